@@ -1,0 +1,31 @@
+import type { ExpoConfig } from 'expo/config';
+import { defaultSettings } from './src/config/defaults';
+import { settingsProblems } from './src/config/validateSettings';
+
+const env = (name: string, fallback: string) => process.env[name] || fallback;
+
+// A production build refuses to ship plain-HTTP addresses for the backend and the files.
+const problems = settingsProblems(
+  {
+    apiBaseUrl: env('EXPO_PUBLIC_API_BASE_URL', defaultSettings.apiBaseUrl),
+    deliveryBaseUrl: env('EXPO_PUBLIC_DELIVERY_BASE_URL', defaultSettings.deliveryBaseUrl),
+    documentStorageUrl: env('EXPO_PUBLIC_DOCUMENT_STORAGE_URL', defaultSettings.documentStorageUrl),
+  },
+  process.env.NODE_ENV === 'production',
+);
+if (problems.length > 0) throw new Error(`Invalid settings:\n${problems.join('\n')}`);
+
+const config: ExpoConfig = {
+  name: 'Vastora',
+  slug: 'vastora',
+  scheme: 'vastora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: { package: 'in.vastora.app' },
+  ios: { bundleIdentifier: 'in.vastora.app' },
+  web: { bundler: 'metro', output: 'single', name: 'Vastora' },
+  plugins: ['expo-secure-store', 'expo-font', './plugins/withMainComponentName'],
+};
+
+export default config;

@@ -1,0 +1,14 @@
+// Gesture support must be in place before any other module of the app loads.
+import 'react-native-gesture-handler';
+import { settings } from '@/config/settings';
+import { installBackgroundHandler } from '@/notifications/backgroundHandler';
+import { analytics } from '@/platform/analytics';
+import { appName } from '@/app/appName';
+import { registerRoot } from '@/app/registerRoot';
+import { WrappedApp } from '@/app/WrappedApp';
+
+if (settings.analyticsKey && !analytics.start(settings.analyticsKey)) {
+  console.log('Analytics not started: the key is not valid');
+}
+installBackgroundHandler();
+registerRoot(appName.name, WrappedApp);

@@ -1,0 +1,32 @@
+// Three suites: the app under the Expo preset, the reference backend in plain Node,
+// and the browser tests against the web export.
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|@react-navigation|react-redux|@reduxjs|redux|immer|reselect|i18next|react-i18next))',
+];
+const moduleNameMapper = {
+  // every platform facility is replaced by its in-memory fake in tests
+  '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/fake',
+  '^@/(.*)$': '<rootDir>/src/$1',
+};
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['\\.contract\\.test\\.ts$'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.contract.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/setup.node.ts'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+    },
+  ],
+};

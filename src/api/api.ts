@@ -1,0 +1,69 @@
+import {
+  createApi,
+  fetchBaseQuery,
+  type BaseQueryFn,
+  type FetchArgs,
+  type FetchBaseQueryError,
+} from '@reduxjs/toolkit/query/react';
+import type { Action } from '@reduxjs/toolkit';
+import { REHYDRATE } from 'redux-persist';
+import { settings } from '@/config/settings';
+import { keyValueStore, StorageKeys } from '@/platform/keyValueStore';
+import { authActions } from '@/store/authSlice';
+import { restoredApiState } from '@/store/persistedShape';
+
+/** Adds the bearer token, read afresh from the device for every request. */
+export async function prepareHeaders(headers: Headers): Promise<Headers> {
+  const token = await keyValueStore.getItem(StorageKeys.accessToken);
+  if (token) headers.set('Authorization', `Bearer ${token}`);
+  return headers;
+}
+
+const rawBaseQuery = fetchBaseQuery({ baseUrl: settings.apiBaseUrl, prepareHeaders });
+
+function isUnauthorized(error: FetchBaseQueryError): boolean {
+  // a 401 whose body is not JSON arrives as a parsing error carrying the status
+  return error.status === 401 || (error.status === 'PARSING_ERROR' && error.originalStatus === 401);
+}
+
+/**
+ * Every call goes through here. A 401 ends the signed-in state: the token is removed
+ * first, then `auth` is reset; the caller still receives its error. No retry.
+ */
+export const baseQueryWithReauth: BaseQueryFn<string | FetchArgs, unknown, FetchBaseQueryError> = async (
+  args,
+  api,
+  extraOptions,
+) => {
+  let result;
+  try {
+    result = await rawBaseQuery(args, api, extraOptions);
+  } catch (e) {
+    // only the token read can throw before anything is sent
+    return { error: { status: 'CUSTOM_ERROR', error: `request not sent: ${String(e)}` } };
+  }
+  if (result.error && isUnauthorized(result.error)) {
+    try {
+      await keyValueStore.removeItem(StorageKeys.accessToken);
+    } catch {
+      // signing out must not depend on the device store answering
+    }
+    api.dispatch(authActions.resetToInitialState());
+  }
+  return result;
+};
+
+export const api = createApi({
+  reducerPath: 'api',
+  baseQuery: baseQueryWithReauth,
+  endpoints: () => ({}),
+  // nothing is fetched again on its own
+  refetchOnFocus: false,
+  refetchOnReconnect: false,
+  refetchOnMountOrArgChange: false,
+  // Only settled answers come back (the library drops entries still under way).
+  extractRehydrationInfo(action, { reducerPath }): any {
+    if (action.type !== REHYDRATE) return undefined;
+    return restoredApiState((action as Action & { payload?: unknown }).payload, reducerPath);
+  },
+});

@@ -1,0 +1,163 @@
+// Request bodies as the screens fill them, and the answer members they read.
+// Answers come from outside: every member is optional and screens check what they use.
+
+export type Answer<T> = { result?: T };
+
+export type DocumentName =
+  | '7/12'
+  | '8A'
+  | 'Akhiv_Patrika'
+  | 'Assisted Service'
+  | 'Title_check'
+  | 'Valuation_check';
+export type SiteName = 'Bhulekh' | 'Bhulekh_v2' | 'Bhunaksha';
+export type OrderStatus = 'New' | 'Pending' | 'Delivered' | 'Failed';
+
+// --- sign-in -------------------------------------------------------------
+
+export interface GenerateOtpBody {
+  dial_code: 91;
+  phone_number: string;
+}
+export type GenerateOtpResult = { is_existing_user?: boolean; fcmToken?: string | null }[];
+
+export interface VerifyOtpBody {
+  dial_code: 91;
+  phone_number: string;
+  otp: string;
+  fcmToken: string | null;
+  referral_code?: string;
+}
+export interface SignInResult {
+  tokens?: { access?: string };
+  userId?: string | number;
+  whatsappPermission?: boolean;
+  referral_code?: string;
+  [member: string]: unknown;
+}
+
+export interface ResendOtpBody {
+  dial_code: 91;
+  phone_number: string;
+  retry_type: 'text';
+}
+
+export interface VerifyReferralBody {
+  referral_code: string;
+}
+export interface VerifyReferralResult {
+  is_referral_code_valid?: boolean;
+}
+
+export interface AddDetailsBody {
+  userId: string | number | undefined;
+  username: 'string';
+  whatsappPermission: boolean | undefined;
+  latestState: 'Maharashtra';
+  locationPermission: true;
+  contactPermission: true;
+  trackingPermission: true;
+  latitude?: number;
+  longitude?: number;
+  languagePreference: string;
+}
+
+// --- catalogue -----------------------------------------------------------
+
+export interface VillageRecord {
+  villageId?: string | number;
+  village_name?: string;
+  plot_list?: string[];
+  is_drop_down_required?: boolean;
+}
+
+export interface VillageSearchBody {
+  searchString: string;
+  siteName: SiteName;
+  districtSearchString?: string;
+}
+
+export interface DistrictSearchBody {
+  stateSearchString: 'Maharashtra';
+  siteName: SiteName;
+  searchString: string;
+}
+
+export interface PlotListBody {
+  villageId: string | number;
+}
+
+// --- orders --------------------------------------------------------------
+
+export type CreateServiceBody =
+  | { documentName: 'Assisted Service'; calling_phone_number: string }
+  | {
+      villageId: string | number;
+      documentName: Exclude<DocumentName, 'Assisted Service'>;
+      searchNo: string | null;
+      userId: string | number | undefined;
+      is_credit_usage_applicable: true;
+    };
+export interface CreateServiceResult {
+  amount_to_collect?: number;
+  serviceRequestId?: string | number;
+}
+
+export type HistoryBody =
+  | { page: number; userId: string | number | undefined }
+  | {
+      page: number;
+      service_name: string | null;
+      village_search_string: string | null;
+      search_no: string | null;
+    };
+
+export interface OrderRecord {
+  id?: string | number;
+  request_date_time?: string;
+  request_status?: string;
+  service_name?: string;
+  search_number?: string | null;
+  village?: { village_text_en?: string; taluka_text_en?: string; district_text_en?: string } | null;
+  is_paid?: boolean;
+  service_requests_history?: { delivery_url?: string }[];
+}
+export interface HistoryResult {
+  data?: OrderRecord[];
+}
+
+export interface WalletEntry {
+  created_at?: string;
+  credit_mode?: string;
+  transaction_type?: string;
+  credits_Transacted?: number;
+}
+export interface WalletRecord {
+  current_credits?: number;
+  data?: WalletEntry[];
+}
+
+export interface PaymentInitiateBody {
+  serviceRequestId: string | number;
+}
+export interface PaymentInitiateResult {
+  orderId?: string;
+}
+
+// --- referral, devices, links ---------------------------------------------
+
+export interface ReferralLinkResult {
+  qr_code?: string;
+}
+
+export interface DeviceBody {
+  registration_id: string;
+  type: 'ios' | 'android';
+}
+
+export interface ShortUrlBody {
+  long_url: string;
+}
+export interface ShortUrlResult {
+  shorted_url?: string;
+}

@@ -1,0 +1,50 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, type ReactNode } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { RootNavigation } from '@/navigation/RootNavigation';
+import { network } from '@/platform/network';
+import { persistor as appPersistor, store as appStore } from '@/store/appStore';
+import { useAppFonts } from '@/theme/fonts';
+import { runStartupSteps } from './startup';
+import { useLocalisationReady } from './useLocalisationReady';
+
+/** Nothing at all shows until the fonts and the stored language are ready. */
+function ReadyGate({ children }: { children: ReactNode }) {
+  const fontsReady = useAppFonts();
+  const languageReady = useLocalisationReady();
+  return fontsReady && languageReady ? children : null;
+}
+
+interface AppProps {
+  store?: typeof appStore;
+  persistor?: typeof appPersistor;
+}
+
+export function App({ store = appStore, persistor = appPersistor }: AppProps) {
+  const status = network.current();
+  console.log(status);
+  console.log(
+    status.isConnected ? 'Internet connection is available' : 'Internet connection is not available',
+  );
+
+  useEffect(() => runStartupSteps(), []);
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <PersistGate loading={null} persistor={persistor}>
+            <ReadyGate>
+              <NavigationContainer>
+                <RootNavigation />
+              </NavigationContainer>
+            </ReadyGate>
+          </PersistGate>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

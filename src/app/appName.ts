@@ -1,0 +1,1 @@
+export const appName = { name: 'Orvanta', displayName: 'Vastora' } as const;

@@ -1,0 +1,21 @@
+import 'intl-pluralrules';
+import i18n from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import { languageResources } from './languageResources';
+import { FALLBACK_LANGUAGE, languageDetector } from './languageDetector';
+
+// Plural rules are loaded first (the import above) so i18next finds Intl.PluralRules.
+export const i18nReady = i18n
+  .use(languageDetector)
+  .use(initReactI18next)
+  .init({
+    resources: languageResources,
+    fallbackLng: FALLBACK_LANGUAGE,
+    interpolation: { escapeValue: false },
+    // keys hold "/" and "-" but never ":" ; only "." separates groups
+    nsSeparator: false,
+    returnNull: false,
+    react: { bindI18n: 'languageChanged' },
+  });
+
+export default i18n;

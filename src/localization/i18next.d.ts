@@ -1,0 +1,9 @@
+import 'i18next';
+import type en from './resources/en.json';
+
+declare module 'i18next' {
+  interface CustomTypeOptions {
+    defaultNS: 'translation';
+    resources: { translation: typeof en };
+  }
+}

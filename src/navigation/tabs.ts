@@ -1,0 +1,18 @@
+import type { ImageSourcePropType } from 'react-native';
+
+export type TabKey = 'home' | 'docs' | 'contactUs' | 'more';
+
+export interface TabSpec {
+  key: TabKey;
+  iconActive: ImageSourcePropType;
+  iconInactive: ImageSourcePropType;
+}
+
+export const TAB_BAR = {
+  height: 65,
+  padding: 10,
+  labelSize: 12,
+  labelPadding: 8,
+  activeTint: '#1F2251',
+  inactiveTint: 'gray',
+} as const;

@@ -1,0 +1,6 @@
+import { createAnalytics } from './client';
+
+export const recordedEvents: string[] = [];
+export const analytics = createAnalytics((event) => {
+  recordedEvents.push(event);
+});

@@ -1,0 +1,5 @@
+import { createAnalytics } from './client';
+
+export const analytics = createAnalytics((event) => {
+  if (__DEV__) console.log('analytics', event);
+});

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/screens/Placeholder/Placeholder';
+
+export function ContactUsScreen() {
+  return <Placeholder name="ContactUsScreen" />;
+}

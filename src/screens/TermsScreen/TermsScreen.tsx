@@ -1,0 +1,5 @@
+import { Placeholder } from '@/screens/Placeholder/Placeholder';
+
+export function TermsScreen() {
+  return <Placeholder name="TermsScreen" />;
+}

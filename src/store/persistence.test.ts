@@ -1,0 +1,131 @@
+import { fakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { api } from '@/api/api';
+import { initialUserState } from './userSlice';
+import { createAppStore } from './store';
+
+const KEY = 'persist:root';
+
+/** The copy redux-persist writes: each member JSON-encoded inside a JSON object. */
+function storedCopy(members: Record<string, unknown>): string {
+  const encoded: Record<string, string> = {};
+  for (const [k, v] of Object.entries(members)) encoded[k] = JSON.stringify(v);
+  return JSON.stringify(encoded);
+}
+
+const emptyApi = {
+  queries: {},
+  mutations: {},
+  provided: { tags: {}, keys: {} },
+  subscriptions: {},
+  config: {},
+};
+const signedInAuth = { token: 'tok', isLoggedIn: true, userId: 7, referral_code: 'RAJ7' };
+const savedUser = { ...initialUserState, phone: '9876543210', languagePreference: 'mr' };
+
+async function restore() {
+  const { store, persistor } = createAppStore();
+  await new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) return resolve();
+    const stop = persistor.subscribe(() => {
+      if (persistor.getState().bootstrapped) {
+        stop();
+        resolve();
+      }
+    });
+  });
+  return { store, persistor };
+}
+
+afterEach(() => jest.useRealTimers());
+
+describe('restoring the stored copy', () => {
+  it('brings back a signed-in user whole', async () => {
+    fakeKeyValueStore.seed({ [KEY]: storedCopy({ user: savedUser, auth: signedInAuth, api: emptyApi }) });
+    const { store } = await restore();
+    expect(store.getState().auth).toEqual(signedInAuth);
+    expect(store.getState().user).toEqual(savedUser);
+  });
+
+  const valid = { user: savedUser, auth: signedInAuth, api: emptyApi };
+  it.each([
+    ['nothing stored', null],
+    ['not JSON', 'definitely not json'],
+    ['truncated', storedCopy(valid).slice(0, 40)],
+    ['a member that is not JSON', JSON.stringify({ user: '{', auth: '{}', api: '{}' })],
+    ['a number for user', storedCopy({ ...valid, user: 5 })],
+    ['auth without isLoggedIn', storedCopy({ ...valid, auth: { token: 'x' } })],
+    ['isLoggedIn as text', storedCopy({ ...valid, auth: { token: null, isLoggedIn: 'yes' } })],
+    ['no request cache', storedCopy({ user: savedUser, auth: signedInAuth })],
+    ['queries as a list', storedCopy({ ...valid, api: { ...emptyApi, queries: [] } })],
+    ['a JSON array', JSON.stringify([1, 2])],
+  ])('starts signed out with the fresh state: %s', async (_case, copy) => {
+    if (copy !== null) fakeKeyValueStore.seed({ [KEY]: copy });
+    const { store } = await restore();
+    expect(store.getState().auth).toEqual({ token: null, isLoggedIn: false });
+    expect(store.getState().user).toEqual(initialUserState);
+  });
+
+  it('overwrites an unusable copy at the next change', async () => {
+    fakeKeyValueStore.seed({ [KEY]: 'garbage' });
+    const { store, persistor } = await restore();
+    store.dispatch({ type: 'user/setPhone', payload: '9123456789' });
+    await persistor.flush();
+    const written = JSON.parse(fakeKeyValueStore.peek(KEY)!);
+    expect(JSON.parse(written.user).phone).toBe('9123456789');
+    expect(JSON.parse(written._persist).version).toBe(1);
+  });
+
+  it('waits for a slow read instead of giving up and signing the user out', async () => {
+    jest.useFakeTimers();
+    fakeKeyValueStore.seed({ [KEY]: storedCopy(valid) });
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const { keyValueStore } = jest.requireMock('@/platform/keyValueStore') as typeof import('@/platform/keyValueStore/fake');
+    const read = keyValueStore.getItem;
+    jest.spyOn(keyValueStore, 'getItem').mockImplementation(async (k) => {
+      await gate;
+      return read(k);
+    });
+    const { store, persistor } = createAppStore();
+    jest.advanceTimersByTime(30_000);
+    expect(persistor.getState().bootstrapped).toBe(false);
+    jest.useRealTimers();
+    release();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(persistor.getState().bootstrapped).toBe(true);
+    expect(store.getState().auth.isLoggedIn).toBe(true);
+  });
+});
+
+describe('the request cache', () => {
+  const settled = {
+    status: 'fulfilled',
+    endpointName: 'getCreditHistory',
+    requestId: 'r1',
+    originalArgs: undefined,
+    startedTimeStamp: 1,
+    fulfilledTimeStamp: 2,
+    data: { result: { current_credits: 150 } },
+  };
+
+  it('comes back with settled answers only; nothing returns as under way', async () => {
+    fakeKeyValueStore.seed({
+      [KEY]: storedCopy({
+        user: savedUser,
+        auth: signedInAuth,
+        api: {
+          ...emptyApi,
+          queries: {
+            'getCreditHistory(undefined)': settled,
+            'getRecentVillage("7/12")': { ...settled, status: 'pending', endpointName: 'getRecentVillage' },
+          },
+        },
+      }),
+    });
+    const { store } = await restore();
+    const queries = store.getState()[api.reducerPath].queries;
+    expect(queries['getCreditHistory(undefined)']).toMatchObject({ status: 'fulfilled', data: settled.data });
+    expect(queries['getRecentVillage("7/12")']).toBeUndefined();
+    store.dispatch(api.util.resetApiState());
+  });
+});

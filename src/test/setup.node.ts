@@ -1,0 +1,2 @@
+// Node-side suites (backend, contract) need nothing global yet.
+export {};

@@ -1,0 +1,21 @@
+import 'react-native-gesture-handler/jestSetup';
+import { fakeAlert } from '@/platform/alert/fake';
+import { fakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { fakePush } from '@/platform/push/fake';
+
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { WebView: View, default: View };
+});
+
+// Diagnostic lines are part of the behaviour; tests that care spy on console.log.
+beforeEach(() => {
+  fakeKeyValueStore.reset();
+  fakeAlert.reset();
+  fakePush.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
