@@ -1,6 +1,15 @@
 import type { ExpoConfig } from 'expo/config';
-import { defaultSettings } from './src/config/defaults';
-import { settingsProblems } from './src/config/validateSettings';
+import { require as requireTs } from 'tsx/cjs/api';
+
+// Node cannot load the app's own TypeScript modules by itself while Expo reads this file.
+const { defaultSettings } = requireTs(
+  './src/config/defaults.ts',
+  __filename,
+) as typeof import('./src/config/defaults');
+const { settingsProblems } = requireTs(
+  './src/config/validateSettings.ts',
+  __filename,
+) as typeof import('./src/config/validateSettings');
 
 const env = (name: string, fallback: string) => process.env[name] || fallback;
 

@@ -1,5 +1,5 @@
 // Gesture support must be in place before any other module of the app loads.
-import 'react-native-gesture-handler';
+import '@/app/gestures';
 import { settings } from '@/config/settings';
 import { installBackgroundHandler } from '@/notifications/backgroundHandler';
 import { analytics } from '@/platform/analytics';

@@ -28,5 +28,13 @@ module.exports = {
       transformIgnorePatterns,
       moduleNameMapper,
     },
+    {
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+    },
   ],
 };

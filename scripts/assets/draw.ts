@@ -405,6 +405,14 @@ export class Canvas {
       // Fully transparent pixels carry no colour, which keeps the file small.
       if (png.data[i + 3] === 0) png.data[i] = png.data[i + 1] = png.data[i + 2] = 0;
     }
-    return PNG.sync.write(png, { colorType: opaque ? 2 : 6 });
+    // Flat art usually packs best unfiltered; keep whichever encoding is smallest.
+    let best: Buffer | null = null;
+    for (const filterType of [0, 1, 2, 4, -1] as const) {
+      for (const deflateStrategy of [0, 1] as const) {
+        const out = PNG.sync.write(png, { colorType: opaque ? 2 : 6, filterType, deflateStrategy });
+        if (!best || out.length < best.length) best = out;
+      }
+    }
+    return best!;
   }
 }

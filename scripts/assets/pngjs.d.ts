@@ -6,7 +6,15 @@ declare module 'pngjs' {
     readonly height: number;
     data: Buffer;
     static sync: {
-      write(png: PNG, options?: { colorType?: 0 | 2 | 4 | 6; deflateLevel?: number }): Buffer;
+      write(
+        png: PNG,
+        options?: {
+          colorType?: 0 | 2 | 4 | 6;
+          deflateLevel?: number;
+          deflateStrategy?: number;
+          filterType?: -1 | 0 | 1 | 2 | 3 | 4;
+        },
+      ): Buffer;
       read(buffer: Buffer): PNG;
     };
   }

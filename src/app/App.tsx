@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -8,6 +7,7 @@ import { RootNavigation } from '@/navigation/RootNavigation';
 import { network } from '@/platform/network';
 import { persistor as appPersistor, store as appStore } from '@/store/appStore';
 import { useAppFonts } from '@/theme/fonts';
+import { GestureRoot } from './GestureRoot';
 import { runStartupSteps } from './startup';
 import { useLocalisationReady } from './useLocalisationReady';
 
@@ -33,7 +33,7 @@ export function App({ store = appStore, persistor = appPersistor }: AppProps) {
   useEffect(() => runStartupSteps(), []);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <Provider store={store}>
           <PersistGate loading={null} persistor={persistor}>
@@ -45,6 +45,6 @@ export function App({ store = appStore, persistor = appPersistor }: AppProps) {
           </PersistGate>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

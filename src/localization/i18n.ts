@@ -1,4 +1,4 @@
-import 'intl-pluralrules';
+import './pluralRules';
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { languageResources } from './languageResources';

@@ -1,5 +1,6 @@
-import { Placeholder } from '@/screens/Placeholder/Placeholder';
+import { settings } from '@/config/settings';
+import { WebPageScreen } from '@/screens/WebPageScreen/WebPageScreen';
 
 export function PrivacyPolicyScreen() {
-  return <Placeholder name="PrivacyPolicyScreen" />;
+  return <WebPageScreen uri={settings.privacyPageUrl} testID="screen-PrivacyPolicyScreen" />;
 }

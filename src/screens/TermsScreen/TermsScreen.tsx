@@ -1,5 +1,6 @@
-import { Placeholder } from '@/screens/Placeholder/Placeholder';
+import { settings } from '@/config/settings';
+import { WebPageScreen } from '@/screens/WebPageScreen/WebPageScreen';
 
 export function TermsScreen() {
-  return <Placeholder name="TermsScreen" />;
+  return <WebPageScreen uri={settings.termsPageUrl} testID="screen-TermsScreen" />;
 }

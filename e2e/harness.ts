@@ -1,0 +1,83 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { createServer, type RunningServer } from '../server/src/createServer';
+import { E2E_PORT, E2E_WEB_DIR } from '../scripts/e2eEnv';
+import { launchBrowser } from './browser';
+import { serveStatic } from './staticServer';
+
+export interface Harness {
+  backend: RunningServer;
+  webUrl: string;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/** A fresh backend (new database) on the port the export was built for, the export, a browser. */
+export async function startHarness(): Promise<Harness> {
+  const backend = await createServer({ mode: 'test', port: E2E_PORT, villageTarget: 3000 });
+  const web = await serveStatic(E2E_WEB_DIR);
+  const browser = await launchBrowser();
+  return {
+    backend,
+    webUrl: web.url,
+    browser,
+    async close() {
+      await browser.close();
+      await web.close();
+      await backend.close();
+    },
+  };
+}
+
+export interface PageOptions {
+  /** Members of the stored copy of the state, as the app writes it. */
+  stored?: Record<string, unknown>;
+  /** A raw stored copy, for copies the app could never have written. */
+  rawStoredCopy?: string;
+  lang?: string;
+  geolocation?: boolean;
+}
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Uncaught errors and console errors seen in the page. */
+  errors: string[];
+}
+
+export async function openApp(h: Harness, options: PageOptions = {}): Promise<AppPage> {
+  const context = await h.browser.newContext({
+    viewport: { width: 400, height: 860 },
+    permissions: options.geolocation ? ['geolocation'] : [],
+    geolocation: options.geolocation ? { latitude: 18.5204, longitude: 73.8567 } : undefined,
+  });
+  const seed: Record<string, string> = {};
+  if (options.stored) {
+    seed['persist:root'] = JSON.stringify(
+      Object.fromEntries(Object.entries(options.stored).map(([k, v]) => [k, JSON.stringify(v)])),
+    );
+  }
+  if (options.rawStoredCopy !== undefined) seed['persist:root'] = options.rawStoredCopy;
+  if (options.lang) seed.lang = options.lang;
+  // only on the first load: a reload must see what the app itself stored
+  await context.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, seed);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await page.goto(h.webUrl);
+  return { page, context, errors };
+}
+
+export const emptyApiCache = {
+  queries: {},
+  mutations: {},
+  provided: { tags: {}, keys: {} },
+  subscriptions: {},
+  config: {},
+};

@@ -1,0 +1,45 @@
+import { openApp, startHarness, type Harness } from './harness';
+import { signedInCopy } from './fixtures';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h?.close());
+
+const TABS = {
+  en: ['Home', 'Docs', 'Contact Us', 'More'],
+};
+
+describe('start-up', () => {
+  it('a fresh start shows the language choice', async () => {
+    const { page, context, errors } = await openApp(h);
+    await page.getByText('Choose your language').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a stored signed-in state opens on the Home tab with the four tabs', async () => {
+    const { page, context } = await openApp(h, { stored: signedInCopy() });
+    for (const label of TABS.en) await page.getByRole('tab', { name: label }).waitFor();
+    expect(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected')).toBe('true');
+    await context.close();
+  });
+
+  it('with Hindi stored the tab labels are Hindi', async () => {
+    const { hn } = await import('./texts');
+    const { page, context } = await openApp(h, { stored: signedInCopy({ languagePreference: 'hn' }), lang: 'hn' });
+    for (const label of hn.tabs) await page.getByRole('tab', { name: label }).waitFor();
+    await context.close();
+  });
+
+  it.each([
+    ['not JSON', 'not json at all {'],
+    ['of another shape', JSON.stringify({ user: '5', auth: '"yes"' })],
+  ])('a stored copy that is %s starts signed out without an error', async (_case, raw) => {
+    const { page, context, errors } = await openApp(h, { rawStoredCopy: raw });
+    await page.getByText('Choose your language').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,24 @@
+// Exports the app for one platform: `web` (the build the browser tests drive) or `android`.
+import { spawnSync } from 'node:child_process';
+import { E2E_WEB_DIR, e2eBuildEnv } from './e2eEnv';
+
+const platform = process.argv[2];
+if (platform !== 'web' && platform !== 'android') {
+  console.error('usage: build.ts web|android');
+  process.exit(2);
+}
+
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+  ...(platform === 'web' ? e2eBuildEnv() : {}),
+};
+const outputDir = platform === 'web' ? E2E_WEB_DIR : 'dist-android';
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
+  { stdio: 'inherit', env },
+);
+process.exit(result.status ?? 1);

@@ -1,0 +1,23 @@
+// The browser tests run the web export against a reference backend of their own on
+// this port, apart from the one `npm start` runs on 8787.
+export const E2E_PORT = Number(process.env.VASTORA_E2E_PORT ?? 18787);
+export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
+export const E2E_WEB_DIR = 'dist-e2e';
+
+/** Build-time settings of the export that the browser tests drive. */
+export function e2eBuildEnv(): Record<string, string> {
+  const o = E2E_ORIGIN;
+  return {
+    EXPO_PUBLIC_API_BASE_URL: `${o}/`,
+    EXPO_PUBLIC_DELIVERY_BASE_URL: o,
+    EXPO_PUBLIC_DOCUMENT_STORAGE_URL: `${o}/storage`,
+    EXPO_PUBLIC_LINK_DOMAIN_URL: `${o}/link`,
+    EXPO_PUBLIC_WEBSITE_URL: `${o}/site`,
+    EXPO_PUBLIC_COMMUNITY_INVITE_URL: `${o}/site/community`,
+    EXPO_PUBLIC_CONTACT_PAGE_URL: `${o}/site/contact`,
+    EXPO_PUBLIC_PRIVACY_PAGE_URL: `${o}/site/privacy`,
+    EXPO_PUBLIC_TERMS_PAGE_URL: `${o}/site/terms`,
+    EXPO_PUBLIC_LOGO_URL: `${o}/site/logo.png`,
+    EXPO_PUBLIC_DEFAULT_PROFILE_PICTURE_URL: `${o}/site/profile.png`,
+  };
+}

@@ -1,0 +1,150 @@
+-- Vastora reference backend. Times: *_at text columns are ISO 8601 (UTC),
+-- *_ms integer columns are milliseconds since the epoch (compared with the clock).
+
+CREATE TABLE IF NOT EXISTS districts (
+  id      INTEGER PRIMARY KEY,
+  name    TEXT NOT NULL UNIQUE,
+  -- former names, searched like the name ("Aurangabad" finds Chhatrapati Sambhajinagar)
+  aliases TEXT NOT NULL DEFAULT ''
+);
+
+CREATE TABLE IF NOT EXISTS talukas (
+  id          INTEGER PRIMARY KEY,
+  district_id INTEGER NOT NULL REFERENCES districts (id),
+  name        TEXT NOT NULL,
+  UNIQUE (district_id, name)
+);
+
+CREATE TABLE IF NOT EXISTS villages (
+  id                    INTEGER PRIMARY KEY,
+  taluka_id             INTEGER NOT NULL REFERENCES talukas (id),
+  district_id           INTEGER NOT NULL REFERENCES districts (id),
+  name                  TEXT NOT NULL,
+  plot_list             TEXT NOT NULL, -- JSON array of texts
+  is_drop_down_required INTEGER NOT NULL CHECK (is_drop_down_required IN (0, 1))
+);
+CREATE INDEX IF NOT EXISTS villages_district_name ON villages (district_id, name);
+CREATE INDEX IF NOT EXISTS villages_name ON villages (name);
+
+-- One row per lower-case word of a village name: a prefix search is an index range
+-- (word >= 'wag' AND word < 'wah'), by word position so that name starts rank first.
+CREATE TABLE IF NOT EXISTS village_words (
+  village_id  INTEGER NOT NULL REFERENCES villages (id),
+  pos         INTEGER NOT NULL,
+  word        TEXT NOT NULL,
+  district_id INTEGER NOT NULL,
+  PRIMARY KEY (village_id, pos)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS village_words_word ON village_words (word);
+CREATE INDEX IF NOT EXISTS village_words_district_word ON village_words (district_id, word);
+
+CREATE TABLE IF NOT EXISTS users (
+  id                  INTEGER PRIMARY KEY,
+  phone               TEXT NOT NULL UNIQUE,
+  referral_code       TEXT NOT NULL UNIQUE,
+  referred_by         INTEGER REFERENCES users (id),
+  username            TEXT,
+  whatsapp_permission INTEGER NOT NULL DEFAULT 0,
+  latest_state        TEXT,
+  location_permission INTEGER,
+  contact_permission  INTEGER,
+  tracking_permission INTEGER,
+  latitude            REAL,
+  longitude           REAL,
+  language_preference TEXT,
+  created_at          TEXT NOT NULL
+);
+
+-- At most one live password per number; the code is kept only as a hash.
+CREATE TABLE IF NOT EXISTS otps (
+  phone         TEXT PRIMARY KEY,
+  code_hash     TEXT NOT NULL,
+  expires_ms    INTEGER NOT NULL,
+  attempts_left INTEGER NOT NULL
+);
+
+-- Every password sent, for the per-number rate limit.
+CREATE TABLE IF NOT EXISTS otp_requests (
+  phone        TEXT NOT NULL,
+  requested_ms INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS otp_requests_phone ON otp_requests (phone, requested_ms);
+
+CREATE TABLE IF NOT EXISTS tokens (
+  token_hash TEXT PRIMARY KEY, -- SHA-256 of the bearer token; the token itself is never stored
+  user_id    INTEGER NOT NULL REFERENCES users (id),
+  expires_ms INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS devices (
+  registration_id TEXT PRIMARY KEY,
+  user_id         INTEGER NOT NULL REFERENCES users (id),
+  type            TEXT CHECK (type IN ('ios', 'android')),
+  updated_ms      INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS devices_user ON devices (user_id, updated_ms);
+
+CREATE TABLE IF NOT EXISTS service_requests (
+  id                   INTEGER PRIMARY KEY,
+  user_id              INTEGER NOT NULL REFERENCES users (id),
+  document_name        TEXT NOT NULL,
+  village_id           INTEGER REFERENCES villages (id),
+  search_number        TEXT,
+  calling_phone_number TEXT,
+  price                INTEGER NOT NULL,
+  credits_used         INTEGER NOT NULL,
+  amount_to_collect    INTEGER NOT NULL,
+  is_paid              INTEGER NOT NULL CHECK (is_paid IN (0, 1)),
+  status               TEXT NOT NULL CHECK (status IN ('New', 'Pending', 'Delivered', 'Failed')),
+  file_name            TEXT,
+  created_at           TEXT NOT NULL,
+  updated_at           TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS service_requests_user ON service_requests (user_id, created_at, id);
+
+CREATE TABLE IF NOT EXISTS recent_villages (
+  user_id       INTEGER NOT NULL REFERENCES users (id),
+  document_name TEXT NOT NULL,
+  village_id    INTEGER NOT NULL REFERENCES villages (id),
+  used_ms       INTEGER NOT NULL,
+  PRIMARY KEY (user_id, document_name, village_id)
+);
+CREATE INDEX IF NOT EXISTS recent_villages_used ON recent_villages (user_id, document_name, used_ms);
+
+CREATE TABLE IF NOT EXISTS wallet_entries (
+  id                 INTEGER PRIMARY KEY,
+  user_id            INTEGER NOT NULL REFERENCES users (id),
+  transaction_type   TEXT NOT NULL CHECK (transaction_type IN ('Credit', 'Debit')),
+  credit_mode        TEXT NOT NULL,
+  amount             INTEGER NOT NULL CHECK (amount > 0),
+  service_request_id INTEGER REFERENCES service_requests (id),
+  created_at         TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS wallet_entries_user ON wallet_entries (user_id, created_at, id);
+
+CREATE TABLE IF NOT EXISTS payment_orders (
+  id                 TEXT PRIMARY KEY,
+  service_request_id INTEGER NOT NULL REFERENCES service_requests (id),
+  amount             INTEGER NOT NULL,
+  status             TEXT NOT NULL CHECK (status IN ('created', 'captured')),
+  created_at         TEXT NOT NULL,
+  captured_at        TEXT
+);
+
+CREATE TABLE IF NOT EXISTS short_urls (
+  code       TEXT PRIMARY KEY,
+  long_url   TEXT NOT NULL UNIQUE,
+  created_at TEXT NOT NULL
+);
+
+-- Development only: messages waiting for the browser's push poll.
+CREATE TABLE IF NOT EXISTS push_queue (
+  id         INTEGER PRIMARY KEY,
+  token      TEXT NOT NULL,
+  title      TEXT NOT NULL,
+  body       TEXT NOT NULL,
+  data       TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS push_queue_token ON push_queue (token, id);

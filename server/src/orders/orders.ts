@@ -1,0 +1,181 @@
+import type Database from 'better-sqlite3';
+import { PRICES, type DocumentName } from './prices';
+import { balance, spend } from './wallet';
+
+export type OrderStatus = 'New' | 'Pending' | 'Delivered' | 'Failed';
+export const PAGE_SIZE = 10;
+
+export interface NewOrder {
+  userId: number;
+  documentName: DocumentName;
+  villageId: number | null;
+  searchNumber: string | null;
+  callingPhoneNumber: string | null;
+  useCredits: boolean;
+  at: string;
+}
+
+/**
+ * Creates a service request, paying what it can from the wallet. A request with
+ * nothing left to collect is paid at once and goes straight to "Pending".
+ * Runs inside the caller's transaction.
+ */
+export function createOrder(db: Database.Database, o: NewOrder): { id: number; amountToCollect: number } {
+  const price = PRICES[o.documentName];
+  const creditsUsed = o.useCredits ? Math.max(0, Math.min(balance(db, o.userId), price)) : 0;
+  const amountToCollect = price - creditsUsed;
+  const paid = amountToCollect === 0;
+  const id = Number(
+    db
+      .prepare(
+        `INSERT INTO service_requests (user_id, document_name, village_id, search_number,
+           calling_phone_number, price, credits_used, amount_to_collect, is_paid, status, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        o.userId,
+        o.documentName,
+        o.villageId,
+        o.searchNumber,
+        o.callingPhoneNumber,
+        price,
+        creditsUsed,
+        amountToCollect,
+        paid ? 1 : 0,
+        paid ? 'Pending' : 'New',
+        o.at,
+        o.at,
+      ).lastInsertRowid,
+  );
+  if (creditsUsed > 0) spend(db, o.userId, `Used for ${o.documentName.replace('_', ' ')}`, creditsUsed, id, o.at);
+  return { id, amountToCollect };
+}
+
+export interface OrderRecord {
+  id: number;
+  request_date_time: string;
+  request_status: OrderStatus;
+  service_name: string;
+  search_number: string | null;
+  village?: { village_text_en: string; taluka_text_en: string; district_text_en: string };
+  is_paid: boolean;
+  service_requests_history: { delivery_url: string }[];
+}
+
+interface OrderRow {
+  id: number;
+  created_at: string;
+  status: OrderStatus;
+  document_name: string;
+  search_number: string | null;
+  village: string | null;
+  taluka: string | null;
+  district: string | null;
+  is_paid: number;
+  file_name: string | null;
+}
+
+const ORDER_SELECT = `
+  SELECT s.id, s.created_at, s.status, s.document_name, s.search_number, s.is_paid, s.file_name,
+         v.name AS village, t.name AS taluka, d.name AS district
+  FROM service_requests s
+  LEFT JOIN villages v ON v.id = s.village_id
+  LEFT JOIN talukas t ON t.id = v.taluka_id
+  LEFT JOIN districts d ON d.id = v.district_id`;
+
+function toRecord(row: OrderRow, deliveryUrl: string): OrderRecord {
+  const record: OrderRecord = {
+    id: row.id,
+    request_date_time: row.created_at,
+    request_status: row.status,
+    service_name: row.document_name,
+    search_number: row.search_number,
+    is_paid: row.is_paid === 1,
+    service_requests_history:
+      row.status === 'Delivered' && row.file_name
+        ? [{ delivery_url: `${deliveryUrl}/files/${row.file_name}` }]
+        : [],
+  };
+  if (row.village !== null) {
+    // village names are stored as "Village, Taluka, District"
+    record.village = {
+      village_text_en: row.village.split(', ')[0] ?? row.village,
+      taluka_text_en: row.taluka ?? '',
+      district_text_en: row.district ?? '',
+    };
+  }
+  return record;
+}
+
+export interface HistoryFilter {
+  serviceName: string | null;
+  /** Already cut into lower-case word prefixes. */
+  villageWords: { from: string; to: string }[];
+  searchNo: string | null;
+}
+
+/** One page of the user's orders, newest first. */
+export function historyPage(
+  db: Database.Database,
+  userId: number,
+  page: number,
+  filter: HistoryFilter,
+  deliveryUrl: string,
+): OrderRecord[] {
+  const where = ['s.user_id = ?'];
+  const params: (string | number)[] = [userId];
+  if (filter.serviceName !== null) {
+    where.push('s.document_name = ?');
+    params.push(filter.serviceName);
+  }
+  for (const range of filter.villageWords) {
+    where.push('EXISTS (SELECT 1 FROM village_words w WHERE w.village_id = s.village_id AND w.word >= ? AND w.word < ?)');
+    params.push(range.from, range.to);
+  }
+  if (filter.searchNo !== null) {
+    // prefix match; LIKE's wildcards in the typed text are taken literally
+    where.push("s.search_number LIKE ? ESCAPE '\\'");
+    params.push(filter.searchNo.replace(/[\\%_]/g, (c) => `\\${c}`) + '%');
+  }
+  params.push(PAGE_SIZE, (page - 1) * PAGE_SIZE);
+  const rows = db
+    .prepare(`${ORDER_SELECT} WHERE ${where.join(' AND ')} ORDER BY s.created_at DESC, s.id DESC LIMIT ? OFFSET ?`)
+    .all(...params) as OrderRow[];
+  return rows.map((r) => toRecord(r, deliveryUrl));
+}
+
+export interface OrderState {
+  id: number;
+  user_id: number;
+  status: OrderStatus;
+  is_paid: number;
+  amount_to_collect: number;
+  document_name: string;
+}
+
+export function findOrder(db: Database.Database, id: number): OrderState | undefined {
+  return db
+    .prepare('SELECT id, user_id, status, is_paid, amount_to_collect, document_name FROM service_requests WHERE id = ?')
+    .get(id) as OrderState | undefined;
+}
+
+/** Marks a request paid; a new one moves on to "Pending". */
+export function markPaid(db: Database.Database, id: number, at: string): void {
+  db.prepare(
+    `UPDATE service_requests SET is_paid = 1, updated_at = ?,
+       status = CASE status WHEN 'New' THEN 'Pending' ELSE status END
+     WHERE id = ?`,
+  ).run(at, id);
+}
+
+export function deliverOrder(db: Database.Database, id: number, fileName: string, at: string): void {
+  db.prepare("UPDATE service_requests SET status = 'Delivered', file_name = ?, updated_at = ? WHERE id = ?").run(
+    fileName,
+    at,
+    id,
+  );
+}
+
+export function failOrder(db: Database.Database, id: number, at: string): void {
+  db.prepare("UPDATE service_requests SET status = 'Failed', file_name = NULL, updated_at = ? WHERE id = ?").run(at, id);
+}

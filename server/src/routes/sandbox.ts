@@ -1,0 +1,113 @@
+import type { FastifyInstance } from 'fastify';
+import { escapeHtml, page, scriptValue } from '../assets/html';
+import { isoAt, type Context } from '../context';
+import { badRequest, notFound } from '../httpError';
+import { queuePush } from '../orders/notify';
+import { capturePayment, findPaymentOrder } from '../orders/payments';
+import { body, isRecord, object, optional, text, type Check } from '../validate';
+
+// Stand-ins for the payment gateway and the push service, so that the browser build
+// can walk every road on one machine. Never registered in production.
+
+const captureRequest = body({ order_id: text({ min: 1, max: 64 }) });
+const stringMap: Check<Record<string, string>> = (value, name) => {
+  if (!isRecord(value) || !Object.values(value).every((v) => typeof v === 'string')) {
+    throw badRequest(`${name} must be an object of texts`);
+  }
+  return value as Record<string, string>;
+};
+const pushRequest = body({
+  token: text({ min: 1, max: 4096 }),
+  notification: object({ title: text({ max: 200 }), body: text({ max: 1000 }) }),
+  data: optional(stringMap),
+});
+const tokenQuery = object({ token: text({ min: 1, max: 4096 }) });
+const checkoutQuery = object({ order_id: text({ min: 1, max: 64 }), name: optional(text({ max: 100 })) });
+
+const CHECKOUT_SCRIPT = `
+const orderId = __ORDER__;
+const status = document.getElementById('status');
+function finish(outcome) {
+  const target = window.opener || (window.parent !== window ? window.parent : null);
+  if (target) target.postMessage(Object.assign({ type: 'vastora-checkout', order_id: orderId }, outcome), '*');
+  status.textContent = outcome.ok ? 'Payment captured.' : 'Not paid: ' + outcome.description;
+  document.querySelectorAll('button').forEach((b) => (b.disabled = true));
+  if (window.opener) window.close();
+}
+document.getElementById('pay').onclick = async () => {
+  try {
+    const r = await fetch('/sandbox/payments/capture', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ order_id: orderId }),
+    });
+    const answer = await r.json();
+    if (r.ok) finish({ ok: true });
+    else finish({ ok: false, code: r.status, description: answer.error || 'Payment failed' });
+  } catch (e) {
+    finish({ ok: false, code: 'NETWORK_ERROR', description: String(e) });
+  }
+};
+document.getElementById('cancel').onclick = () =>
+  finish({ ok: false, code: 'PAYMENT_CANCELLED', description: 'Payment cancelled by user' });
+`;
+
+export function registerSandboxRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+
+  app.get('/sandbox/checkout', async (req, reply) => {
+    const q = checkoutQuery(req.query, 'The query');
+    const order = findPaymentOrder(db, q.order_id);
+    const known = order !== undefined;
+    const body = `<p class="banner">Sandbox checkout — no real payment</p>
+<h1>${escapeHtml(q.name ?? 'Vastora')}</h1>
+${
+  known
+    ? `<p>Order <b>${escapeHtml(order.id)}</b></p><p class="code">₹${order.amount}</p>
+       ${order.status === 'captured' ? '<p class="muted">This order is already paid.</p>' : ''}`
+    : '<p>This payment order does not exist.</p>'
+}
+<p>
+  <button id="pay" class="primary" ${known ? '' : 'disabled'}>Pay</button>
+  <button id="cancel" class="secondary">Cancel</button>
+</p>
+<p id="status" class="muted" role="status"></p>`;
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(page('Sandbox checkout', body, CHECKOUT_SCRIPT.replace('__ORDER__', scriptValue(q.order_id))));
+  });
+
+  app.post('/sandbox/payments/capture', async (req) => {
+    const { order_id } = captureRequest(req.body);
+    const outcome = capturePayment(db, order_id, isoAt(ctx.now()));
+    if (outcome === 'unknown') throw notFound('Unknown payment order');
+    return { result: { order_id, status: 'captured', already_captured: outcome === 'already captured' } };
+  });
+
+  app.post('/sandbox/push/send', async (req) => {
+    const b = pushRequest(req.body);
+    if (!db.prepare('SELECT 1 FROM devices WHERE registration_id = ?').get(b.token)) {
+      throw notFound('Unknown push token');
+    }
+    queuePush(db, b.token, { ...b.notification, data: b.data }, isoAt(ctx.now()));
+    return { result: { queued: true } };
+  });
+
+  app.get('/sandbox/push/poll', async (req) => {
+    const { token } = tokenQuery(req.query, 'The query');
+    const messages = db.transaction(() => {
+      const rows = db
+        .prepare('SELECT id, title, body, data, created_at FROM push_queue WHERE token = ? ORDER BY id')
+        .all(token) as { id: number; title: string; body: string; data: string | null; created_at: string }[];
+      db.prepare('DELETE FROM push_queue WHERE token = ?').run(token);
+      return rows;
+    })();
+    return {
+      result: messages.map((m) => ({
+        notification: { title: m.title, body: m.body },
+        data: m.data ? (JSON.parse(m.data) as Record<string, string>) : {},
+        sent_at: m.created_at,
+      })),
+    };
+  });
+}

@@ -1,0 +1,82 @@
+import { createRef } from 'react';
+import { Dimensions, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BottomSheet, type BottomSheetHandle, type BottomSheetProps } from './BottomSheet';
+
+function renderSheet(props: Omit<BottomSheetProps, 'children'> = {}) {
+  const sheet = createRef<BottomSheetHandle>();
+  const onClose = jest.fn();
+  const view = render(
+    <BottomSheet ref={sheet} onClose={onClose} testID="sheet" {...props}>
+      <Text>Request Details</Text>
+    </BottomSheet>,
+  );
+  const open = () => act(() => sheet.current!.open());
+  const close = () => act(() => sheet.current!.close());
+  return { ...view, open, close, onClose };
+}
+
+const content = () => screen.queryByText('Request Details');
+const backdrop = () => screen.getByRole('button', { name: 'Close sheet' });
+
+describe('BottomSheet', () => {
+  it('is closed until opened through its handle', () => {
+    const { open } = renderSheet();
+    expect(content()).toBeNull();
+    open();
+    expect(content()).toBeOnTheScreen();
+  });
+
+  it('closes through its handle and reports the close once', () => {
+    const { open, close, onClose } = renderSheet();
+    open();
+    close();
+    close();
+    expect(content()).toBeNull();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens again after a close', () => {
+    const { open, close } = renderSheet();
+    open();
+    close();
+    open();
+    expect(content()).toBeOnTheScreen();
+  });
+
+  it.each`
+    closeOnPressMask | closes
+    ${undefined}     | ${true}
+    ${true}          | ${true}
+    ${false}         | ${false}
+  `(
+    'a tap on the backdrop with closeOnPressMask $closeOnPressMask closes: $closes',
+    ({ closeOnPressMask, closes }) => {
+      const { open, onClose } = renderSheet({ closeOnPressMask });
+      open();
+      fireEvent.press(backdrop());
+      expect(content() === null).toBe(closes);
+      expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
+    },
+  );
+
+  it.each`
+    height       | expected
+    ${'95%'}     | ${0.95}
+    ${undefined} | ${0.45}
+  `('height $height takes that share of the window height', ({ height, expected }) => {
+    const { open } = renderSheet({ height });
+    open();
+    const windowHeight = Dimensions.get('window').height;
+    expect(screen.getByTestId('sheet')).toHaveStyle({ height: windowHeight * expected });
+  });
+
+  it('lets the caller restyle the panel and the backdrop', () => {
+    const { open } = renderSheet({
+      height: 300,
+      customStyles: { container: { padding: 0 }, wrapper: { backgroundColor: '#000' } },
+    });
+    open();
+    expect(screen.getByTestId('sheet')).toHaveStyle({ height: 300, padding: 0 });
+  });
+});

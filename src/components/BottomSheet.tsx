@@ -1,0 +1,164 @@
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { colors } from '@/theme/colors';
+import { canUseNativeDriver } from './canUseNativeDriver';
+
+export interface BottomSheetHandle {
+  open(): void;
+  close(): void;
+}
+
+export interface BottomSheetProps {
+  /** Dragging the panel down by a quarter of its height closes it. Default false. */
+  closeOnDragDown?: boolean;
+  /** A tap on the dimmed backdrop (or Android's back key) closes it. Default true. */
+  closeOnPressMask?: boolean;
+  /** A number of layout units or a share of the window height; default 45%. */
+  height?: number | `${number}%`;
+  /** Merged over the defaults: panel (`container`) and backdrop (`wrapper`). */
+  customStyles?: { container?: StyleProp<ViewStyle>; wrapper?: StyleProp<ViewStyle> };
+  /** Called after every close, whatever closed it. */
+  onClose?: () => void;
+  testID?: string;
+  children?: ReactNode;
+}
+
+const DEFAULT_HEIGHT = '45%';
+const SLIDE_MS = 250;
+
+function resolveHeight(height: number | `${number}%`, windowHeight: number): number {
+  return typeof height === 'number' ? height : (parseFloat(height) / 100) * windowHeight;
+}
+
+/**
+ * A panel that slides up from the bottom edge over a dimmed backdrop, opened and
+ * closed through its ref. Built on Modal so that it behaves alike on phones and on
+ * the web; the backdrop fades, the panel slides in.
+ */
+export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(function BottomSheet(
+  {
+    closeOnDragDown = false,
+    closeOnPressMask = true,
+    height = DEFAULT_HEIGHT,
+    customStyles,
+    onClose,
+    testID,
+    children,
+  },
+  ref,
+) {
+  const [visible, setVisible] = useState(false);
+  // mirrors `visible` synchronously, so that two closes in a row report once
+  const isOpen = useRef(false);
+  const { height: windowHeight } = useWindowDimensions();
+  const panelHeight = resolveHeight(height, windowHeight);
+  const offset = useRef(new Animated.Value(panelHeight)).current;
+
+  const open = useCallback(() => {
+    isOpen.current = true;
+    setVisible(true);
+  }, []);
+  const close = useCallback(() => {
+    if (!isOpen.current) return;
+    isOpen.current = false;
+    setVisible(false);
+    onClose?.();
+  }, [onClose]);
+
+  useImperativeHandle(ref, () => ({ open, close }), [open, close]);
+
+  useEffect(() => {
+    if (!visible) return;
+    offset.setValue(panelHeight);
+    const slide = Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      useNativeDriver: canUseNativeDriver,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [visible, offset, panelHeight]);
+
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => closeOnDragDown && g.dy > 4,
+        onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_, g) => {
+          if (g.dy > panelHeight / 4) close();
+          else Animated.spring(offset, { toValue: 0, useNativeDriver: canUseNativeDriver }).start();
+        },
+      }),
+    [closeOnDragDown, offset, panelHeight, close],
+  );
+
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={closeOnPressMask ? close : () => {}}
+    >
+      <View style={[styles.wrapper, customStyles?.wrapper]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close sheet"
+          disabled={!closeOnPressMask}
+          onPress={close}
+          style={StyleSheet.absoluteFill}
+        />
+        <Animated.View
+          testID={testID}
+          {...(closeOnDragDown ? drag.panHandlers : null)}
+          style={[
+            styles.container,
+            { height: panelHeight, transform: [{ translateY: offset }] },
+            customStyles?.container,
+          ]}
+        >
+          {closeOnDragDown ? <View style={styles.dragHandle} /> : null}
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrapper: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.sheetBackdrop },
+  container: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 20,
+    overflow: 'hidden',
+  },
+  dragHandle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 5,
+    borderRadius: 3,
+    marginBottom: 10,
+    backgroundColor: colors.outlineBorder,
+  },
+});

@@ -1,0 +1,68 @@
+import {
+  Pressable,
+  StyleSheet,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { colors } from '@/theme/colors';
+import { ButtonContent, pill, type ButtonContentProps } from './ButtonContent';
+
+export interface ButtonProps extends ButtonContentProps {
+  /** Called without arguments. */
+  onPress?: () => void;
+  /** Takes no presses and draws at half opacity. */
+  isDisabled?: boolean;
+  /** Draws a spinner only; callers that must block presses also pass `isDisabled`. */
+  loading?: boolean;
+  height?: number;
+  width?: DimensionValue;
+  bg?: string;
+  /** Spreads the contents to both ends with 20 of inner margin. */
+  spaceBetween?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The primary action button: a green pill with a white label. */
+export function Button({
+  onPress,
+  isDisabled = false,
+  loading = false,
+  height,
+  width,
+  bg,
+  spaceBetween = false,
+  style,
+  testID,
+  ...content
+}: ButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={content.title}
+      accessibilityState={{ disabled: isDisabled, busy: loading }}
+      disabled={isDisabled}
+      onPress={() => onPress?.()}
+      testID={testID}
+      style={({ pressed }) => [
+        pill.shape,
+        styles.filled,
+        height != null && { height },
+        width != null && { width },
+        bg != null && { backgroundColor: bg },
+        spaceBetween && styles.spaceBetween,
+        isDisabled ? pill.disabled : pressed && pill.pressed,
+        style,
+      ]}
+    >
+      <ButtonContent {...content} loading={loading} defaultColor={colors.onPrimary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // a soft shadow about the depth of Android's elevation 2, drawn the same on every platform
+  filled: { backgroundColor: colors.brandGreen, boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.24)' },
+  spaceBetween: { justifyContent: 'space-between', paddingHorizontal: 20 },
+});

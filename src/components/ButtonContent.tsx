@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { colors } from '@/theme/colors';
+import { horizontalScale, scaleFontSize, verticalScale } from '@/theme/scaling';
+import { Icon, type IconSpec } from './Icon';
+
+/** Inputs that Button, ButtonOutlined and Tags draw the same way. */
+export interface ButtonContentProps {
+  title: string;
+  /** Colour of the label and of the icon. */
+  color?: string;
+  /** Label font size, used unscaled. */
+  font?: number;
+  icon?: IconSpec;
+  icSize?: number;
+  /** Extra content (an image, say) drawn after the icon. */
+  children?: ReactNode;
+}
+
+interface Props extends ButtonContentProps {
+  loading?: boolean;
+  defaultColor: string;
+}
+
+/** Left to right: icon, children, then the spinner and the label together. */
+export function ButtonContent({
+  title,
+  color,
+  font,
+  icon,
+  icSize,
+  children,
+  loading,
+  defaultColor,
+}: Props) {
+  return (
+    <>
+      {icon ? <Icon {...icon} size={icSize} color={color ?? colors.bodyText} /> : null}
+      {children != null ? <View style={styles.children}>{children}</View> : null}
+      <View style={styles.labelRow}>
+        {loading ? (
+          <ActivityIndicator
+            size="small"
+            color={colors.onPrimary}
+            accessibilityRole="progressbar"
+            accessibilityLabel="Loading"
+            style={styles.spinner}
+          />
+        ) : null}
+        <Text
+          style={[
+            styles.label,
+            { color: color ?? defaultColor },
+            font != null && { fontSize: font },
+            icon && styles.afterIcon,
+          ]}
+        >
+          {title}
+        </Text>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  children: { marginRight: 10 },
+  labelRow: { flexDirection: 'row', alignItems: 'center' },
+  spinner: { marginRight: 5 },
+  label: {
+    fontFamily: 'Inter-Bold',
+    fontWeight: '600',
+    fontSize: scaleFontSize(16),
+    lineHeight: scaleFontSize(22),
+    textAlign: 'center',
+  },
+  afterIcon: { marginLeft: 5 },
+});
+
+/** The pill shape shared by the button family. */
+export const pill = StyleSheet.create({
+  shape: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: verticalScale(36),
+    borderRadius: horizontalScale(50),
+  },
+  disabled: { opacity: 0.5 },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,62 @@
+import {
+  Pressable,
+  StyleSheet,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { colors } from '@/theme/colors';
+import { ButtonContent, pill, type ButtonContentProps } from './ButtonContent';
+
+export interface ButtonOutlinedProps extends ButtonContentProps {
+  /** Called without arguments. */
+  onPress?: () => void;
+  /** Takes no presses and draws at half opacity. */
+  isDisabled?: boolean;
+  height?: number;
+  width?: DimensionValue;
+  bg?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * The secondary button: white with a grey outline. Its label defaults to white like
+ * the primary one, so callers give `color`.
+ */
+export function ButtonOutlined({
+  onPress,
+  isDisabled = false,
+  height,
+  width,
+  bg,
+  style,
+  testID,
+  ...content
+}: ButtonOutlinedProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={content.title}
+      accessibilityState={{ disabled: isDisabled }}
+      disabled={isDisabled}
+      onPress={() => onPress?.()}
+      testID={testID}
+      style={({ pressed }) => [
+        pill.shape,
+        styles.outlined,
+        height != null && { height },
+        width != null && { width },
+        bg != null && { backgroundColor: bg },
+        isDisabled ? pill.disabled : pressed && pill.pressed,
+        style,
+      ]}
+    >
+      <ButtonContent {...content} defaultColor={colors.onPrimary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  outlined: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.outlineBorder },
+});

@@ -1,0 +1,36 @@
+import { Text, type TextStyle } from 'react-native';
+import { colors } from '@/theme/colors';
+import { titleStyles } from '@/theme/typography';
+
+export interface HeaderProps {
+  title?: string;
+  /** 0..6 select title0..title6; any other value leaves the platform's plain text style. */
+  type?: number;
+  color?: string;
+  textAlign?: TextStyle['textAlign'];
+  /** Cuts the text to this many lines when given and not zero. */
+  numberOfLines?: number;
+  testID?: string;
+}
+
+/** A heading text on the numbered type scale. */
+export function Header({
+  title = '',
+  type = 1,
+  color = colors.heading,
+  textAlign,
+  numberOfLines,
+  testID,
+}: HeaderProps) {
+  const scaleStyle: TextStyle | undefined = (titleStyles as readonly TextStyle[])[type];
+  return (
+    <Text
+      accessibilityRole="header"
+      numberOfLines={numberOfLines || undefined}
+      testID={testID}
+      style={[scaleStyle, { color }, textAlign != null && { textAlign }]}
+    >
+      {title}
+    </Text>
+  );
+}

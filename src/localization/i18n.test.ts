@@ -1,0 +1,69 @@
+import { createInstance, type i18n as I18n } from 'i18next';
+import { fakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { languageResources } from './languageResources';
+import { languageDetector } from './languageDetector';
+
+async function start(): Promise<I18n> {
+  const instance = createInstance();
+  await instance
+    .use(languageDetector)
+    .init({ resources: languageResources, fallbackLng: 'en', interpolation: { escapeValue: false }, nsSeparator: false });
+  return instance;
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('language detection', () => {
+  it.each([
+    ['a fresh installation', {}, 'en'],
+    ['an empty stored text', { lang: '' }, 'en'],
+    ['Hindi stored', { lang: 'hn' }, 'hn'],
+    ['Marathi stored', { lang: 'mr' }, 'mr'],
+  ])('%s starts in %s and remembers it', async (_case, stored, expected) => {
+    fakeKeyValueStore.seed(stored);
+    const i18n = await start();
+    await settle();
+    expect(i18n.language).toBe(expected);
+    expect(fakeKeyValueStore.peek('lang')).toBe(expected);
+  });
+
+  it('falls back to English when the store cannot be read', async () => {
+    fakeKeyValueStore.fail({ get: true });
+    const i18n = await start();
+    expect(i18n.language).toBe('en');
+  });
+
+  it('keeps a change for the run when it cannot be written', async () => {
+    const i18n = await start();
+    fakeKeyValueStore.fail({ set: true });
+    await i18n.changeLanguage('mr');
+    expect(i18n.t('home')).toBe(languageResources.mr.translation.home);
+  });
+
+  it('stores every change of language', async () => {
+    fakeKeyValueStore.seed({ lang: 'hn' });
+    const i18n = await start();
+    await i18n.changeLanguage('mr');
+    await settle();
+    expect(fakeKeyValueStore.peek('lang')).toBe('mr');
+  });
+});
+
+describe('lookup', () => {
+  it.each([
+    ['7/12', '7/12 Extract'],
+    ['screens.home.7/12', '7/12 Extract'],
+    ['change-language', languageResources.en.translation['change-language']],
+    ['Dispatched', 'Dispatched'],
+    ['screens.home.noSuchKey', 'screens.home.noSuchKey'],
+  ])('%s reads %s in English', async (key, text) => {
+    const i18n = await start();
+    expect(i18n.t(key as never)).toBe(text);
+  });
+
+  it('a code without a table falls back to English', async () => {
+    fakeKeyValueStore.seed({ lang: 'xx' });
+    const i18n = await start();
+    expect(i18n.t('contactUs')).toBe('Contact Us');
+  });
+});

@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Header } from '@/components/Header';
+import { colors } from '@/theme/colors';
+
+const backgrounds = [colors.palePink, colors.paleGreen];
+
+export interface LanguageTileProps {
+  nativeName: string;
+  position: number;
+  selected: boolean;
+  onPress: () => void;
+}
+
+/** One language of the chooser, tinted by its position; the border marks the selection. */
+export function LanguageTile({ nativeName, position, selected, onPress }: LanguageTileProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={nativeName}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[
+        styles.tile,
+        position % 2 === 0 && styles.left,
+        { backgroundColor: backgrounds[position] ?? colors.paleBlue },
+        selected ? styles.selected : styles.unselected,
+      ]}
+    >
+      <Text style={styles.line}>{nativeName}</Text>
+      <Header type={3} title={nativeName} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { width: '48%', borderRadius: 8, padding: 12, borderWidth: 1 },
+  left: { marginRight: 10 },
+  selected: { borderColor: colors.selectedBorder },
+  unselected: { borderColor: colors.faintBorder },
+  line: { color: colors.bodyText },
+});

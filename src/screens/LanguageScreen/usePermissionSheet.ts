@@ -1,0 +1,44 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useRef } from 'react';
+import type { BottomSheetHandle } from '@/components/BottomSheet';
+import { Routes, type NonAuthenticatedParamList } from '@/navigation/routes';
+import { location } from '@/platform/location';
+import { useAppDispatch } from '@/store/hooks';
+import { userActions } from '@/store/userSlice';
+import { requestLocationPermission } from './requestLocationPermission';
+
+export const positionOptions = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
+
+type Navigation = NativeStackNavigationProp<NonAuthenticatedParamList, typeof Routes.LanguageScreen>;
+
+/** The location steps of the Language screen and the sheet they open when refused. */
+export function usePermissionSheet(navigation: Navigation) {
+  const dispatch = useAppDispatch();
+  const sheetRef = useRef<BottomSheetHandle>(null);
+
+  const closeSheetHandler = useCallback(() => {
+    sheetRef.current?.close();
+    navigation.navigate(Routes.InfoScreen);
+  }, [navigation]);
+
+  // No position is asked for here: only the sheet's Grant access fetches one.
+  const continueBtnHandler = useCallback(async () => {
+    if (await requestLocationPermission()) navigation.navigate(Routes.InfoScreen);
+    else sheetRef.current?.open();
+  }, [navigation]);
+
+  const getLocation = useCallback(async () => {
+    if (!(await requestLocationPermission())) return;
+    try {
+      const coordinates = await location.getCurrentPosition(positionOptions);
+      console.log('position', coordinates.latitude, coordinates.longitude);
+      dispatch(userActions.setLocation({ ...coordinates }));
+      closeSheetHandler();
+    } catch (error) {
+      // the sheet stays open so the user may try again or go on with the cross
+      console.log('position error', error instanceof Error ? error.message : error);
+    }
+  }, [dispatch, closeSheetHandler]);
+
+  return { sheetRef, continueBtnHandler, getLocation, closeSheetHandler };
+}
