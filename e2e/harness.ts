@@ -59,11 +59,14 @@ export async function openApp(h: Harness, options: PageOptions = {}): Promise<Ap
   if (options.rawStoredCopy !== undefined) seed['persist:root'] = options.rawStoredCopy;
   if (options.lang) seed.lang = options.lang;
   // only on the first load: a reload must see what the app itself stored
-  await context.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, seed);
+  // A text, not a function: the test transform would rewrite a function with helpers
+  // that do not exist in the page.
+  await context.addInitScript(`
+    if (!sessionStorage.getItem('e2e-seeded')) {
+      sessionStorage.setItem('e2e-seeded', '1');
+      const entries = ${JSON.stringify(seed)};
+      Object.keys(entries).forEach(function (k) { localStorage.setItem(k, entries[k]); });
+    }`);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));

@@ -1,5 +1,7 @@
 import { openApp, startHarness, type Harness } from './harness';
 import { signedInCopy } from './fixtures';
+import { snap } from './screenshots';
+import { tabLabels } from './texts';
 
 let h: Harness;
 beforeAll(async () => {
@@ -7,29 +9,26 @@ beforeAll(async () => {
 });
 afterAll(() => h?.close());
 
-const TABS = {
-  en: ['Home', 'Docs', 'Contact Us', 'More'],
-};
-
 describe('start-up', () => {
   it('a fresh start shows the language choice', async () => {
     const { page, context, errors } = await openApp(h);
     await page.getByText('Choose your language').waitFor();
+    await snap(page, 'language-en');
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it('a stored signed-in state opens on the Home tab with the four tabs', async () => {
     const { page, context } = await openApp(h, { stored: signedInCopy() });
-    for (const label of TABS.en) await page.getByRole('tab', { name: label }).waitFor();
+    for (const label of tabLabels('en')) await page.getByRole('tab', { name: label }).waitFor();
     expect(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected')).toBe('true');
     await context.close();
   });
 
   it('with Hindi stored the tab labels are Hindi', async () => {
-    const { hn } = await import('./texts');
     const { page, context } = await openApp(h, { stored: signedInCopy({ languagePreference: 'hn' }), lang: 'hn' });
-    for (const label of hn.tabs) await page.getByRole('tab', { name: label }).waitFor();
+    for (const label of tabLabels('hn')) await page.getByRole('tab', { name: label }).waitFor();
+    await snap(page, 'tabs-hn');
     await context.close();
   });
 

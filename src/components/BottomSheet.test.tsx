@@ -71,11 +71,8 @@ describe('BottomSheet', () => {
     expect(screen.getByTestId('sheet')).toHaveStyle({ height: windowHeight * expected });
   });
 
-  it('lets the caller restyle the panel and the backdrop', () => {
-    const { open } = renderSheet({
-      height: 300,
-      customStyles: { container: { padding: 0 }, wrapper: { backgroundColor: '#000' } },
-    });
+  it('takes a height in layout units and lets the caller restyle the panel', () => {
+    const { open } = renderSheet({ height: 300, customStyles: { container: { padding: 0 } } });
     open();
     expect(screen.getByTestId('sheet')).toHaveStyle({ height: 300, padding: 0 });
   });

@@ -32,17 +32,17 @@ export interface BottomSheetProps {
   closeOnDragDown?: boolean;
   /** A tap on the dimmed backdrop (or Android's back key) closes it. Default true. */
   closeOnPressMask?: boolean;
-  /** A number of layout units or a share of the window height; default 45%. */
+  /** Layout units, or a share of the window height such as "95%". Default "45%". */
   height?: number | `${number}%`;
-  /** Merged over the defaults: panel (`container`) and backdrop (`wrapper`). */
+  /** Merged over the defaults: the panel (`container`) and the dimmed backdrop (`wrapper`). */
   customStyles?: { container?: StyleProp<ViewStyle>; wrapper?: StyleProp<ViewStyle> };
   /** Called after every close, whatever closed it. */
   onClose?: () => void;
+  /** Given to the panel. */
   testID?: string;
   children?: ReactNode;
 }
 
-const DEFAULT_HEIGHT = '45%';
 const SLIDE_MS = 250;
 
 function resolveHeight(height: number | `${number}%`, windowHeight: number): number {
@@ -51,14 +51,15 @@ function resolveHeight(height: number | `${number}%`, windowHeight: number): num
 
 /**
  * A panel that slides up from the bottom edge over a dimmed backdrop, opened and
- * closed through its ref. Built on Modal so that it behaves alike on phones and on
- * the web; the backdrop fades, the panel slides in.
+ * closed through its ref. The Modal itself is not animated: the sheet animates its
+ * own opening, and a close removes it at once on every platform (the browser's
+ * animated Modal waits for an animation-end event before it lets go).
  */
 export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(function BottomSheet(
   {
     closeOnDragDown = false,
     closeOnPressMask = true,
-    height = DEFAULT_HEIGHT,
+    height = '45%',
     customStyles,
     onClose,
     testID,
@@ -72,6 +73,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   const { height: windowHeight } = useWindowDimensions();
   const panelHeight = resolveHeight(height, windowHeight);
   const offset = useRef(new Animated.Value(panelHeight)).current;
+  const fade = useRef(new Animated.Value(0)).current;
 
   const open = useCallback(() => {
     isOpen.current = true;
@@ -89,44 +91,47 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   useEffect(() => {
     if (!visible) return;
     offset.setValue(panelHeight);
-    const slide = Animated.timing(offset, {
-      toValue: 0,
-      duration: SLIDE_MS,
-      useNativeDriver: canUseNativeDriver,
-    });
-    slide.start();
-    return () => slide.stop();
-  }, [visible, offset, panelHeight]);
+    fade.setValue(0);
+    const config = { toValue: 0, duration: SLIDE_MS, useNativeDriver: canUseNativeDriver };
+    const show = Animated.parallel([
+      Animated.timing(offset, config),
+      Animated.timing(fade, { ...config, toValue: 1 }),
+    ]);
+    show.start();
+    return () => show.stop();
+  }, [visible, offset, fade, panelHeight]);
 
   const drag = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => closeOnDragDown && g.dy > 4,
+        onMoveShouldSetPanResponder: (_, g) => g.dy > 4,
         onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_, g) => {
           if (g.dy > panelHeight / 4) close();
           else Animated.spring(offset, { toValue: 0, useNativeDriver: canUseNativeDriver }).start();
         },
       }),
-    [closeOnDragDown, offset, panelHeight, close],
+    [offset, panelHeight, close],
   );
 
   return (
     <Modal
       transparent
       visible={visible}
-      animationType="fade"
+      animationType="none"
       statusBarTranslucent
       onRequestClose={closeOnPressMask ? close : () => {}}
     >
-      <View style={[styles.wrapper, customStyles?.wrapper]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close sheet"
-          disabled={!closeOnPressMask}
-          onPress={close}
-          style={StyleSheet.absoluteFill}
-        />
+      <View style={styles.root}>
+        <Animated.View style={[styles.wrapper, customStyles?.wrapper, { opacity: fade }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close sheet"
+            disabled={!closeOnPressMask}
+            onPress={close}
+            style={StyleSheet.absoluteFill}
+          />
+        </Animated.View>
         <Animated.View
           testID={testID}
           {...(closeOnDragDown ? drag.panHandlers : null)}
@@ -145,7 +150,8 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
 });
 
 const styles = StyleSheet.create({
-  wrapper: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.sheetBackdrop },
+  root: { flex: 1, justifyContent: 'flex-end' },
+  wrapper: { position: 'absolute', inset: 0, backgroundColor: colors.sheetBackdrop },
   container: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 20,

@@ -22,14 +22,14 @@ export type IconProps = IconSpec & {
 const DEFAULT_SIZE = 16;
 
 /** Draws an `IconSpec`; decorative, so hidden from assistive technology. */
-export function Icon({ size = DEFAULT_SIZE, color, style, ...spec }: IconProps) {
+export function Icon({ size = DEFAULT_SIZE, color, style, ...glyph }: IconProps) {
   const common = { size, color, style, 'aria-hidden': true };
-  switch (spec.set) {
+  switch (glyph.set) {
     case 'FontAwesome':
-      return <FontAwesome name={spec.name} {...common} />;
+      return <FontAwesome name={glyph.name} {...common} />;
     case 'Ionicons':
-      return <Ionicons name={spec.name} {...common} />;
+      return <Ionicons name={glyph.name} {...common} />;
     case 'MaterialCommunityIcons':
-      return <MaterialCommunityIcons name={spec.name} {...common} />;
+      return <MaterialCommunityIcons name={glyph.name} {...common} />;
   }
 }

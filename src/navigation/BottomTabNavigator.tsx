@@ -70,8 +70,14 @@ export function BottomTabNavigator() {
         headerShown: false,
         tabBarActiveTintColor: TAB_BAR.activeTint,
         tabBarInactiveTintColor: TAB_BAR.inactiveTint,
-        tabBarStyle: { height: TAB_BAR.height, padding: TAB_BAR.padding },
-        tabBarLabelStyle: { fontSize: TAB_BAR.labelSize, padding: TAB_BAR.labelPadding },
+        // 10 of spacing at the sides; less above and below, where it would clip icon and label
+        tabBarStyle: {
+          height: TAB_BAR.height,
+          paddingHorizontal: TAB_BAR.padding,
+          paddingTop: 4,
+          paddingBottom: 6,
+        },
+        tabBarLabelStyle: { fontSize: TAB_BAR.labelSize, paddingHorizontal: TAB_BAR.labelPadding },
       }}
     >
       {TABS.map(({ key, component, active, inactive }) => (

@@ -72,7 +72,8 @@ export interface RenderScreenOptions {
  * Renders one screen with the store, the localisation and a navigator in which every
  * other route is a probe, so a test sees where the screen leads.
  */
-export async function renderScreen(Screen: ComponentType, options: RenderScreenOptions = {}) {
+// any: screens take their navigator's typed props, which this generic stack cannot name
+export async function renderScreen(Screen: ComponentType<any>, options: RenderScreenOptions = {}) {
   await i18nReady;
   const { store, persistor } = await createRestoredStore(options.stored);
   const name = options.route ?? 'UnderTest';

@@ -70,8 +70,8 @@ describe('app scaling functions', () => {
     let scaling!: typeof import('./scaling');
     let device!: typeof import('@/platform/deviceInfo/fake');
     jest.isolateModules(() => {
-      scaling = require('./scaling');
-      device = require('@/platform/deviceInfo');
+      scaling = jest.requireActual('./scaling');
+      device = jest.requireActual('@/platform/deviceInfo');
     });
     return { ...scaling, setHasNotch: device.fakeDeviceInfo.setHasNotch };
   };

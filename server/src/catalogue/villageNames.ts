@@ -24,10 +24,17 @@ const HAMLETS = ['Vasti', 'Wadi', 'Tanda', 'Pada'] as const;
 
 const capitalise = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
 
+const VOWEL = /[aeiou]/;
+
+// Joins name parts without a vowel pile-up at the seam ("Ambe" + "ale" → "Ambale").
+function join(left: string, right: string): string {
+  if (right === '') return left;
+  return VOWEL.test(left.slice(-1)) && VOWEL.test(right.charAt(0)) ? left.slice(0, -1) + right : left + right;
+}
+
 function baseName(r: Prng): string {
-  const raw = (r.pick(ROOTS) + r.pick(JOINS) + r.pick(SUFFIXES)).toLowerCase();
-  // no vowel pile-ups or triple letters ("Ambeale" → "Ambale")
-  return capitalise(raw.replace(/([aeiou])[aeiou]+/g, '$1').replace(/(.)\1\1+/g, '$1$1'));
+  const raw = join(join(r.pick(ROOTS).toLowerCase(), r.pick(JOINS)), r.pick(SUFFIXES));
+  return capitalise(raw.replace(/(.)\1\1+/g, '$1$1'));
 }
 
 /** A plausible village name; about one in ten is a hamlet of another ("Kesnand Wagh Vasti"). */

@@ -80,9 +80,9 @@ export function districtId(db: Database.Database, name: string): number | null {
   const row = db
     .prepare(
       `SELECT id FROM districts
-       WHERE name = ?1 COLLATE NOCASE OR instr(' ' || lower(aliases) || ' ', ' ' || lower(?1) || ' ') > 0`,
+       WHERE name = @name COLLATE NOCASE OR instr(' ' || lower(aliases) || ' ', ' ' || lower(@name) || ' ') > 0`,
     )
-    .get(name.trim()) as { id: number } | undefined;
+    .get({ name: name.trim() }) as { id: number } | undefined;
   return row?.id ?? null;
 }
 
@@ -92,9 +92,9 @@ export function searchDistricts(db: Database.Database, text: string): string[] {
   const rows = db
     .prepare(
       `SELECT name FROM districts
-       WHERE ?1 = '' OR instr(' ' || lower(name) || ' ' || lower(aliases), ' ' || ?1) > 0
+       WHERE @needle = '' OR instr(' ' || lower(name) || ' ' || lower(aliases), ' ' || @needle) > 0
        ORDER BY name`,
     )
-    .all(needle) as { name: string }[];
+    .all({ needle }) as { name: string }[];
   return rows.map((r) => r.name);
 }

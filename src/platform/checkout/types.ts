@@ -13,8 +13,7 @@ export interface CheckoutOptions {
 }
 
 export type CheckoutOutcome =
-  | { ok: true }
-  | { ok: false; code: string | number; description: string };
+  { ok: true } | { ok: false; code: string | number; description: string };
 
 export interface Checkout {
   /** Completes when the checkout closes; never rejects (a dismissal is a failure outcome). */

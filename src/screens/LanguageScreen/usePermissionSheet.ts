@@ -9,7 +9,10 @@ import { requestLocationPermission } from './requestLocationPermission';
 
 export const positionOptions = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
 
-type Navigation = NativeStackNavigationProp<NonAuthenticatedParamList, typeof Routes.LanguageScreen>;
+type Navigation = NativeStackNavigationProp<
+  NonAuthenticatedParamList,
+  typeof Routes.LanguageScreen
+>;
 
 /** The location steps of the Language screen and the sheet they open when refused. */
 export function usePermissionSheet(navigation: Navigation) {

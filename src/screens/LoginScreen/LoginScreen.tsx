@@ -1,5 +1,116 @@
-import { Placeholder } from '@/screens/Placeholder/Placeholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useGenerateOtpMutation, useVerifyReferralMutation } from '@/api/authApi';
+import { ContactTopBar } from '@/components/ContactTopBar';
+import { Routes, type NonAuthenticatedParamList, type OTPScreenParams } from '@/navigation/routes';
+import { systemAlert } from '@/platform/alert';
+import { useAppDispatch } from '@/store/hooks';
+import { userActions } from '@/store/userSlice';
+import { horizontalScale, verticalScale } from '@/theme/scaling';
+import { styles as shared } from '@/theme/styles';
+import { MobileNumberView } from './MobileNumberView';
+import { ReferralCodeView } from './ReferralCodeView';
 
-export function LoginScreen() {
-  return <Placeholder name="LoginScreen" />;
+const FAILURE = 'Something went wrong';
+const NUMBER_LENGTH = 10;
+
+type Props = NativeStackScreenProps<NonAuthenticatedParamList, typeof Routes.LoginScreen>;
+
+export function LoginScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const [generateOtp] = useGenerateOtpMutation();
+  const [verifyReferral] = useVerifyReferralMutation();
+  const [mobileNumber, setMobileNumber] = useState('');
+  const [busy, setBusy] = useState(false);
+  // two presses can arrive before the disabled button is redrawn
+  const busyRef = useRef(false);
+  const [referralView, setReferralView] = useState(false);
+  const [referralCode, setReferralCode] = useState('');
+  const [codeValid, setCodeValid] = useState(true);
+  const [appliedCode, setAppliedCode] = useState('');
+
+  const mobileVerification = async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    const result = await generateOtp({ dial_code: 91, phone_number: mobileNumber });
+    if ('data' in result) {
+      const list = result.data?.result;
+      const first = Array.isArray(list) ? list[0] : undefined;
+      const params: OTPScreenParams = { number: mobileNumber, referralCode };
+      // absent members stay absent: no isExisting means a new user
+      if (first && 'is_existing_user' in first) params.isExisting = first.is_existing_user;
+      if (first && 'fcmToken' in first) params.fcmToken = first.fcmToken;
+      navigation.navigate(Routes.OTPScreen, params);
+    } else {
+      systemAlert.show(FAILURE);
+    }
+    busyRef.current = false;
+    setBusy(false);
+  };
+
+  const referralVerification = async () => {
+    const code = referralCode;
+    const result = await verifyReferral({ referral_code: code });
+    if (!('data' in result)) {
+      systemAlert.show(FAILURE);
+      dispatch(userActions.setReferral(false));
+      return;
+    }
+    if (result.data?.result?.is_referral_code_valid === true) {
+      setReferralView(false);
+      setCodeValid(true);
+      setAppliedCode(code);
+      dispatch(userActions.setReferral(true));
+    } else {
+      setCodeValid(false);
+      dispatch(userActions.setReferral(false));
+    }
+  };
+
+  const openReferralView = () => {
+    setCodeValid(true);
+    setReferralView(true);
+  };
+
+  const onBack = () => (referralView ? setReferralView(false) : navigation.goBack());
+
+  return (
+    <SafeAreaView style={[shared.flex, shared.bgWhite]}>
+      <View style={styles.topBar}>
+        <ContactTopBar onBack={onBack} />
+      </View>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        {referralView ? (
+          <ReferralCodeView
+            referralCode={referralCode}
+            onChangeReferralCode={setReferralCode}
+            codeValid={codeValid}
+            onApply={() => void referralVerification()}
+          />
+        ) : (
+          <MobileNumberView
+            mobileNumber={mobileNumber}
+            onChangeMobileNumber={setMobileNumber}
+            referralCode={referralCode}
+            appliedCode={appliedCode}
+            onOpenReferral={openReferralView}
+            continueDisabled={mobileNumber.length < NUMBER_LENGTH || busy}
+            onContinue={() => void mobileVerification()}
+          />
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  topBar: { paddingHorizontal: horizontalScale(24), paddingTop: verticalScale(10) },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: horizontalScale(24) },
+});

@@ -1,5 +1,151 @@
-import { Placeholder } from '@/screens/Placeholder/Placeholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useResendOtpMutation, useVerifyOtpMutation } from '@/api/authApi';
+import type { VerifyOtpBody } from '@/api/wire';
+import { Button } from '@/components/Button';
+import { ContactTopBar } from '@/components/ContactTopBar';
+import { Header } from '@/components/Header';
+import { Input } from '@/components/Input';
+import { Routes, type NonAuthenticatedParamList } from '@/navigation/routes';
+import { systemAlert } from '@/platform/alert';
+import { push } from '@/platform/push';
+import { authActions } from '@/store/authSlice';
+import { useAppDispatch } from '@/store/hooks';
+import { userActions } from '@/store/userSlice';
+import { colors } from '@/theme/colors';
+import { horizontalScale, scaleFontSize, verticalScale } from '@/theme/scaling';
+import { styles as shared } from '@/theme/styles';
+import { completeSignIn } from './completeSignIn';
+import { ConsentLine } from './ConsentLine';
+import { memberNames } from './memberNames';
+import { ResendLine } from './ResendLine';
+import { useCountdown } from './useCountdown';
 
-export function OTPScreen() {
-  return <Placeholder name="OTPScreen" />;
+const FAILURE = 'Something went wrong';
+const OTP_LENGTH = 6;
+const RESEND_AFTER = 20;
+
+type Props = NativeStackScreenProps<NonAuthenticatedParamList, typeof Routes.OTPScreen>;
+
+export function OTPScreen({ navigation, route }: Props) {
+  const { number, isExisting, referralCode } = route.params;
+  const isNew = isExisting !== true;
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const [verifyOtp] = useVerifyOtpMutation();
+  const [resendOtp] = useResendOtpMutation();
+  const [password, setPassword] = useState('');
+  const [consent, setConsent] = useState(false);
+  const [busy, setBusy] = useState(false);
+  // two presses can arrive before the disabled button is redrawn
+  const busyRef = useRef(false);
+  const [pushToken, setPushToken] = useState<string | null>(null);
+  const { seconds, restart } = useCountdown(RESEND_AFTER);
+  // a successful sign-in destroys the screen before its last steps end
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    push.getToken().then(
+      (token) => mounted.current && setPushToken(token || null),
+      () => {}, // no token: the verification sends null
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const finish = () => {
+    busyRef.current = false;
+    if (mounted.current) setBusy(false);
+  };
+
+  const otpVerification = async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    dispatch(userActions.whatsappPermission(consent));
+    dispatch(userActions.setPhone(number));
+    const body: VerifyOtpBody = { dial_code: 91, phone_number: number, otp: password, fcmToken: pushToken };
+    if (isNew && referralCode) body.referral_code = referralCode;
+
+    const answer = await verifyOtp(body);
+    if (!('data' in answer)) {
+      systemAlert.show(FAILURE);
+      dispatch(authActions.resetToInitialState());
+      return finish();
+    }
+    const result = answer.data?.result;
+    console.log('verifyOtp result members:', memberNames(result));
+    const token = result?.tokens?.access;
+    if (!result || typeof token !== 'string' || token === '') {
+      systemAlert.show(FAILURE);
+      return finish();
+    }
+    // no navigation to "Main": the stack switch that signing in causes shows it
+    await dispatch(completeSignIn({ result, token, isExisting: !isNew }));
+    finish();
+  };
+
+  const resendOtpHandler = async () => {
+    restart();
+    const answer = await resendOtp({ dial_code: 91, phone_number: number, retry_type: 'text' });
+    if ('data' in answer) console.log('resendOtp result members:', memberNames(answer.data?.result));
+    else systemAlert.show(FAILURE);
+  };
+
+  const continueDisabled = password.length < OTP_LENGTH || busy || (isNew && !consent);
+
+  return (
+    <SafeAreaView style={[shared.flex, shared.bgWhite]}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        <ContactTopBar onBack={() => navigation.goBack()} />
+        <View style={styles.heading}>
+          <Header type={1} title={t('screens.login.otp')} />
+          <Header type={3} title={t('screens.login.enterReceivedOtp')} />
+        </View>
+        <View style={shared.marginBottom20}>
+          <Text style={styles.body}>{t('screens.login.mobileNumber')}</Text>
+          <Header type={3} title={number} />
+        </View>
+        <Input
+          label={t('screens.login.enterOtp')}
+          placeholder={t('screens.login.enterOtp')}
+          keyboardType="numeric"
+          maxLength={OTP_LENGTH}
+          value={password}
+          onChangeText={setPassword}
+          textContentType="oneTimeCode"
+          autoComplete="sms-otp"
+        />
+        <View style={shared.marginVertical20}>
+          <ResendLine countdown={seconds} onResend={() => void resendOtpHandler()} />
+        </View>
+        {isNew ? (
+          <View style={shared.marginBottom20}>
+            <ConsentLine
+              checked={consent}
+              onChange={setConsent}
+              onTerms={() => navigation.navigate(Routes.TNC)}
+              onPrivacy={() => navigation.navigate(Routes.Privacy)}
+            />
+          </View>
+        ) : null}
+        <Button title={t('common.continue')} isDisabled={continueDisabled} onPress={() => void otpVerification()} />
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingHorizontal: horizontalScale(24), paddingTop: verticalScale(10) },
+  heading: { marginVertical: verticalScale(24), gap: verticalScale(8) },
+  body: { color: colors.bodyText, fontFamily: 'Inter', fontSize: scaleFontSize(14) },
+});

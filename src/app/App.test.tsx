@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+import { I18nextProvider } from 'react-i18next';
+import { api } from '@/api/api';
+import i18n from '@/localization/i18n';
+import { languageResources } from '@/localization/languageResources';
+import { fakeNetwork } from '@/platform/network/fake';
+import { shownAlerts } from '@/platform/alert/fake';
+import { fakePush } from '@/platform/push/fake';
+import { createRestoredStore, setLanguage, type StoredState } from '@/test/render';
+import { App } from './App';
+
+const signedIn: StoredState = { auth: { isLoggedIn: true, token: 't', userId: 1 }, user: { phone: '9876543210' } };
+const tabLabels = (code: 'en' | 'hn' | 'mr') => {
+  const t = languageResources[code].translation;
+  return [t.home, t.docs, t.contactUs, t.more];
+};
+
+let appStateListener: ((s: AppStateStatus) => void) | undefined;
+let store: Awaited<ReturnType<typeof createRestoredStore>>['store'];
+
+async function renderApp(stored?: StoredState) {
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListener = listener as (s: AppStateStatus) => void;
+    return { remove: () => {} };
+  });
+  const made = await createRestoredStore(stored);
+  store = made.store;
+  const utils = render(
+    <I18nextProvider i18n={i18n}>
+      <App store={made.store} persistor={made.persistor} />
+    </I18nextProvider>,
+  );
+  return utils;
+}
+
+// A tab announces itself as "<name>, tab, <n> of 4".
+const findTab = (name: string) => screen.findByRole('button', { name: new RegExp(`^${name}, tab,`) });
+const getTab = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}, tab,`) });
+const queryTab = (name: string) => screen.queryByRole('button', { name: new RegExp(`^${name}, tab,`) });
+
+const logged = () => (console.log as jest.Mock).mock.calls.map((c) => c.join(' '));
+
+afterEach(async () => {
+  store?.dispatch(api.util.resetApiState());
+  await setLanguage('en');
+});
+
+describe('which stack shows', () => {
+  it('a fresh start shows the language choice', async () => {
+    await renderApp();
+    expect(await screen.findByText('Choose your language')).toBeOnTheScreen();
+  });
+
+  it.each(['en', 'hn', 'mr'] as const)('a signed-in start shows the four tabs, labelled in %s', async (code) => {
+    await setLanguage(code);
+    await renderApp(signedIn);
+    for (const label of tabLabels(code)) expect(await findTab(label)).toBeOnTheScreen();
+    expect(getTab(tabLabels(code)[0]!)).toBeSelected();
+  });
+
+  it('signing out replaces the tabs by the language choice', async () => {
+    await renderApp(signedIn);
+    await findTab('Home');
+    act(() => {
+      store.dispatch({ type: 'auth/resetToInitialState' });
+    });
+    expect(await screen.findByText('Choose your language')).toBeOnTheScreen();
+    expect(queryTab('Home')).toBeNull();
+  });
+});
+
+describe('tabs and the language', () => {
+  it('a change of language renames the tabs and keeps the current one', async () => {
+    await renderApp(signedIn);
+    fireEvent.press(await findTab('More'));
+    await waitFor(() => expect(getTab('More')).toBeSelected());
+    await act(() => setLanguage('hn'));
+    const [, , , more] = tabLabels('hn');
+    await waitFor(() => expect(getTab(more!)).toBeSelected());
+  });
+});
+
+describe('start-up steps', () => {
+  it.each([
+    [true, 'Internet connection is available'],
+    [false, 'Internet connection is not available'],
+  ])('online %s logs "%s"', async (online, line) => {
+    fakeNetwork.set({ isConnected: online, type: 'wifi' });
+    await renderApp();
+    expect(logged()).toContain(line);
+    expect(logged()).toContain('Application has rendered');
+  });
+
+  it('logs a token probe without the token', async () => {
+    fakePush.setToken('secret-push-token');
+    await renderApp();
+    await waitFor(() => expect(logged()).toContain('dsfsdsd token'));
+    expect(logged().join('\n')).not.toContain('secret-push-token');
+  });
+
+  it('goes on when the push service fails', async () => {
+    fakePush.setToken(null);
+    await renderApp();
+    expect(await screen.findByText('Choose your language')).toBeOnTheScreen();
+  });
+
+  it('logs each return to the foreground once, and nothing on leaving', async () => {
+    await renderApp();
+    const returns = () => logged().filter((l) => l === 'You have come back into the app').length;
+    act(() => appStateListener?.('background'));
+    expect(returns()).toBe(0);
+    act(() => appStateListener?.('active'));
+    act(() => appStateListener?.('active'));
+    act(() => appStateListener?.('inactive'));
+    act(() => appStateListener?.('active'));
+    expect(returns()).toBe(2);
+  });
+
+  it.each([
+    ['title and body', { notification: { title: 'Hello', body: 'World' } }, { title: '"Hello"', message: '"World"' }],
+    ['no notification part', {}, { title: '', message: '' }],
+    ['quotes and line breaks', { notification: { title: 'Say "hi"', body: 'a\nb' } }, { title: '"Say \\"hi\\""', message: '"a\\nb"' }],
+  ])('a foreground message with %s shows its texts as JSON', async (_case, message, alert) => {
+    await renderApp();
+    act(() => fakePush.deliverForeground(message));
+    expect(shownAlerts).toEqual([alert]);
+  });
+
+  it('stops listening for foreground messages when the root goes away', async () => {
+    await renderApp();
+    expect(fakePush.foregroundListeners).toBe(1);
+    screen.unmount();
+    expect(fakePush.foregroundListeners).toBe(0);
+    await renderApp();
+  });
+});

@@ -1,0 +1,27 @@
+/** Texts of Android's rationale dialog; other platforms show none. */
+export interface StorageRationale {
+  title: string;
+  message: string;
+  buttonPositive?: string;
+  buttonNegative?: string;
+  buttonNeutral?: string;
+}
+
+export interface DownloadResult {
+  ok: boolean;
+  /** Where the file was saved, when the platform tells. */
+  path?: string;
+}
+
+export interface Downloads {
+  /**
+   * Whether files may be saved into the public pictures folder. Only Android below 13 asks;
+   * elsewhere no permission exists and the answer is true. Rejects when asking itself failed.
+   */
+  requestStoragePermission(rationale?: StorageRationale): Promise<boolean>;
+  /**
+   * Saves `url` as `fileName` in the public pictures folder and completes when the file is
+   * there. Never rejects. `description` is the line under the download manager's notification.
+   */
+  download(url: string, fileName: string, description?: string): Promise<DownloadResult>;
+}
