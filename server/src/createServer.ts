@@ -67,7 +67,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   };
   const ctx: Context = { db, settings, now, sender };
 
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 });
+  // close() must not wait for keep-alive connections of browsers or tests
+  const app = Fastify({ logger: false, bodyLimit: 64 * 1024, forceCloseConnections: true });
   configureParsing(app);
   configureErrors(app, mode);
   await app.register(cors, {

@@ -123,7 +123,9 @@ describe('history', () => {
     expect(urls.some((u: string) => u.endsWith('.png'))).toBe(true);
     for (const u of urls) {
       expect(u.startsWith(`${t.server.settings.deliveryUrl}/files/`)).toBe(true);
-      expect((await fetch(u)).status).toBe(200);
+      const res = await fetch(u);
+      await res.arrayBuffer();
+      expect(res.status).toBe(200);
     }
   });
 

@@ -2,6 +2,14 @@ import 'react-native-gesture-handler/jestSetup';
 import { fakeAlert } from '@/platform/alert/fake';
 import { fakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { fakePush } from '@/platform/push/fake';
+import { fakeCheckout } from '@/platform/checkout/fake';
+import { fakeClipboard } from '@/platform/clipboard/fake';
+import { fakeDownloads } from '@/platform/downloads/fake';
+import { fakeIncomingLinks } from '@/platform/incomingLinks/fake';
+import { fakeLinkOpener } from '@/platform/linkOpener/fake';
+import { fakeLocation } from '@/platform/location/fake';
+import { fakeShare } from '@/platform/share/fake';
+import i18n from '@/localization/i18n';
 
 // The real provider waits for native insets before it renders anything.
 jest.mock('react-native-safe-area-context', () =>
@@ -21,11 +29,24 @@ jest.mock('react-native-webview', () => {
 });
 
 // Diagnostic lines are part of the behaviour; tests that care spy on console.log.
-beforeEach(() => {
-  fakeKeyValueStore.reset();
-  fakeAlert.reset();
-  fakePush.reset();
+beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  for (const fake of [
+    fakeKeyValueStore,
+    fakeAlert,
+    fakePush,
+    fakeCheckout,
+    fakeClipboard,
+    fakeDownloads,
+    fakeIncomingLinks,
+    fakeLinkOpener,
+    fakeLocation,
+    fakeShare,
+  ]) {
+    fake.reset();
+  }
+  // one localisation instance serves every test: each starts in English
+  if (i18n.language !== 'en') await i18n.changeLanguage('en');
 });
 
 afterEach(() => {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { OTP_FAILURES, checkOtp, issueOtp } from '../auth/otp';
+import { registerDevice, userDevices } from '../auth/devices';
 import { issueToken, requireUser } from '../auth/tokens';
 import { createUser, findUserByPhone, findUserByReferralCode } from '../auth/users';
 import { isoAt, type Context } from '../context';
@@ -32,15 +33,12 @@ const detailsRequest = body({
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
-  const lastPushToken = db.prepare(
-    'SELECT registration_id FROM devices WHERE user_id = ? ORDER BY updated_ms DESC LIMIT 1',
-  );
 
   app.post('/authenticator/generate_otp', async (req) => {
     const { phone_number } = otpRequest(req.body);
     issueOtp(ctx, phone_number);
     const user = findUserByPhone(db, phone_number);
-    const device = user ? (lastPushToken.get(user.id) as { registration_id: string } | undefined) : undefined;
+    const device = user ? userDevices(db, user.id)[0] : undefined;
     return { result: [{ is_existing_user: user !== undefined, fcmToken: device?.registration_id ?? null }] };
   });
 
@@ -58,12 +56,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
       const at = isoAt(ctx.now());
       const existing = findUserByPhone(db, b.phone_number);
       const user = existing ?? createUser(db, b.phone_number, at, b.referral_code);
-      if (b.fcmToken) {
-        db.prepare(
-          `INSERT INTO devices (registration_id, user_id, type, updated_ms) VALUES (?, ?, NULL, ?)
-           ON CONFLICT (registration_id) DO UPDATE SET user_id = excluded.user_id, updated_ms = excluded.updated_ms`,
-        ).run(b.fcmToken, user.id, ctx.now());
-      }
+      if (b.fcmToken) registerDevice(db, b.fcmToken, user.id, null, ctx.now());
       return {
         result: {
           tokens: { access: issueToken(ctx, user.id) },

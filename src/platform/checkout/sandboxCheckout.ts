@@ -11,7 +11,7 @@ export const CANCELLED: CheckoutOutcome = {
   description: 'Payment cancelled by user',
 };
 
-export function originOf(address: string): string | null {
+function originOf(address: string): string | null {
   try {
     const { origin } = new URL(address);
     return origin === 'null' ? null : origin;

@@ -21,7 +21,7 @@ export async function shareInBrowser(
   // the browser's sheet refuses anything but web addresses (a data address would reject)
   const data: ShareData = { text: message };
   if (title !== undefined) data.title = title;
-  if (url) data.url = url;
+  if (isWebLink(url)) data.url = url;
 
   if (tools.share && (tools.canShare?.(data) ?? true)) {
     try {

@@ -57,5 +57,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: horizontalScale(20),
     paddingBottom: verticalScale(20),
   },
-  logo: { width: horizontalScale(160), height: horizontalScale(160) },
+  logo: {
+    marginBottom: verticalScale(20),
+    width: horizontalScale(160),
+    height: horizontalScale(160),
+  },
 });

@@ -13,7 +13,7 @@ import { keyValueStore, StorageKeys } from '@/platform/keyValueStore';
 import { useAppDispatch } from '@/store/hooks';
 import { userActions } from '@/store/userSlice';
 import { colors } from '@/theme/colors';
-import { horizontalScale } from '@/theme/scaling';
+import { horizontalScale, verticalScale } from '@/theme/scaling';
 import { styles as shared } from '@/theme/styles';
 import { LanguageTile } from './LanguageTile';
 import { PermissionSheet } from './PermissionSheet';
@@ -82,7 +82,12 @@ export function LanguageScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: horizontalScale(20) },
-  logo: { alignSelf: 'center', width: horizontalScale(96), height: horizontalScale(96) },
+  logo: {
+    alignSelf: 'center',
+    marginTop: verticalScale(20),
+    width: horizontalScale(96),
+    height: horizontalScale(96),
+  },
   row: { flexDirection: 'row' },
   footer: { alignItems: 'center', backgroundColor: colors.white },
 });
