@@ -21,12 +21,17 @@ describe('start-up', () => {
   it('a stored signed-in state opens on the Home tab with the four tabs', async () => {
     const { page, context } = await openApp(h, { stored: signedInCopy() });
     for (const label of tabLabels('en')) await page.getByRole('tab', { name: label }).waitFor();
-    expect(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
     await context.close();
   });
 
   it('with Hindi stored the tab labels are Hindi', async () => {
-    const { page, context } = await openApp(h, { stored: signedInCopy({ languagePreference: 'hn' }), lang: 'hn' });
+    const { page, context } = await openApp(h, {
+      stored: signedInCopy({ languagePreference: 'hn' }),
+      lang: 'hn',
+    });
     for (const label of tabLabels('hn')) await page.getByRole('tab', { name: label }).waitFor();
     await snap(page, 'tabs-hn');
     await context.close();

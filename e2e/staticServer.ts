@@ -16,7 +16,9 @@ const TYPES: Record<string, string> = {
 };
 
 /** Serves the web export on a free loopback port; unknown paths get the app's page. */
-export async function serveStatic(root: string): Promise<{ url: string; close: () => Promise<void> }> {
+export async function serveStatic(
+  root: string,
+): Promise<{ url: string; close: () => Promise<void> }> {
   const base = resolve(root);
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);

@@ -9,7 +9,9 @@ const WEB_BUDGET_GZIP = 400 * 1024;
 
 function files(dir: string, ext: RegExp): string[] {
   if (!existsSync(dir)) return [];
-  return readdirSync(dir).filter((f) => ext.test(f)).map((f) => join(dir, f));
+  return readdirSync(dir)
+    .filter((f) => ext.test(f))
+    .map((f) => join(dir, f));
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;

@@ -127,7 +127,8 @@ export function polygon(...rings: (readonly Pt[])[]): Shape {
           const qx = wx - ex * t;
           const qy = wy - ey * t;
           d = Math.min(d, qx * qx + qy * qy);
-          if (ay > py !== by > py && px < ((bx - ax) * (py - ay)) / (by - ay) + ax) inside = !inside;
+          if (ay > py !== by > py && px < ((bx - ax) * (py - ay)) / (by - ay) + ax)
+            inside = !inside;
         }
       }
       return (inside ? -1 : 1) * Math.sqrt(d);
@@ -249,18 +250,19 @@ export function union(...shapes: Shape[]): Shape {
       for (const s of shapes) d = Math.min(d, s.sdf(x, y));
       return d;
     },
-    box: shapes.reduce<Box | null>(
-      (b, s) =>
-        b
-          ? {
-              x0: Math.min(b.x0, s.box.x0),
-              y0: Math.min(b.y0, s.box.y0),
-              x1: Math.max(b.x1, s.box.x1),
-              y1: Math.max(b.y1, s.box.y1),
-            }
-          : s.box,
-      null,
-    ) ?? EMPTY,
+    box:
+      shapes.reduce<Box | null>(
+        (b, s) =>
+          b
+            ? {
+                x0: Math.min(b.x0, s.box.x0),
+                y0: Math.min(b.y0, s.box.y0),
+                x1: Math.max(b.x1, s.box.x1),
+                y1: Math.max(b.y1, s.box.y1),
+              }
+            : s.box,
+        null,
+      ) ?? EMPTY,
   };
 }
 
@@ -399,7 +401,8 @@ export class Canvas {
     for (let i = 0; i < this.data.length; i += 4) {
       const a = this.data[i + 3]!;
       const un = a > 0 ? 1 / a : 0;
-      for (let j = 0; j < 3; j++) png.data[i + j] = Math.round(Math.min(1, this.data[i + j]! * un) * 255);
+      for (let j = 0; j < 3; j++)
+        png.data[i + j] = Math.round(Math.min(1, this.data[i + j]! * un) * 255);
       png.data[i + 3] = Math.round(a * 255);
       if (png.data[i + 3]! < 255) opaque = false;
       // Fully transparent pixels carry no colour, which keeps the file small.

@@ -126,7 +126,11 @@ export const homeFilled = () =>
 export const homeOutline = () =>
   tab((c) => {
     c.fill(
-      union(stroke(house.roof, TAB_LINE), stroke(house.walls, TAB_LINE), stroke(house.door, TAB_LINE)),
+      union(
+        stroke(house.roof, TAB_LINE),
+        stroke(house.walls, TAB_LINE),
+        stroke(house.door, TAB_LINE),
+      ),
       GRAY,
     );
   });
@@ -337,13 +341,7 @@ const LETTERS: Record<string, { w: number; lines: Pt[][] }> = {
   R: {
     w: 0.62,
     lines: [
-      [
-        [0, 1],
-        [0, 0],
-        [0.34, 0],
-        ...ellipseArc(0.34, 0.27, 0.27, 0.27, -90, 90),
-        [0, 0.54],
-      ],
+      [[0, 1], [0, 0], [0.34, 0], ...ellipseArc(0.34, 0.27, 0.27, 0.27, -90, 90), [0, 0.54]],
       [
         [0.3, 0.54],
         [0.62, 1],
@@ -352,7 +350,14 @@ const LETTERS: Record<string, { w: number; lines: Pt[][] }> = {
   },
 };
 
-function wordmark(text: string, x0: number, x1: number, top: number, height: number, width: number): Shape {
+function wordmark(
+  text: string,
+  x0: number,
+  x1: number,
+  top: number,
+  height: number,
+  width: number,
+): Shape {
   const gap = 0.2;
   const units = [...text].reduce((sum, ch) => sum + LETTERS[ch]!.w + gap, -gap);
   const h = Math.min(height, (x1 - x0 - width) / units);
@@ -361,7 +366,12 @@ function wordmark(text: string, x0: number, x1: number, top: number, height: num
   for (const ch of text) {
     const letter = LETTERS[ch]!;
     for (const line of letter.lines) {
-      parts.push(stroke(line.map(([lx, ly]) => [x + lx * h, top + ly * h] as Pt), width));
+      parts.push(
+        stroke(
+          line.map(([lx, ly]) => [x + lx * h, top + ly * h] as Pt),
+          width,
+        ),
+      );
     }
     x += (letter.w + gap) * h;
   }
@@ -383,7 +393,9 @@ export const waveBackground = () => {
   const c = new Canvas(w, h, 2);
   const all = { x0: 0, y0: 0, x1: w, y1: h };
   const wave = (base: number, amp: number, period: number, phase: number) => (x: number) =>
-    base + amp * Math.sin((2 * Math.PI * x) / period + phase) + amp * 0.35 * Math.sin((4 * Math.PI * x) / period + phase * 1.7);
+    base +
+    amp * Math.sin((2 * Math.PI * x) / period + phase) +
+    amp * 0.35 * Math.sin((4 * Math.PI * x) / period + phase * 1.7);
   c.fill(rect(0, 0, w, h), WHITE);
   c.fill(curveRegion(wave(232, 14, 420, 0.4), -1, all), MIST);
   c.fill(curveRegion(wave(182, 16, 380, 2.2), -1, all), LIGHT);
@@ -728,12 +740,7 @@ export const assisted = () =>
       c.fill(outline(cup, ICON_LINE), NAVY);
     }
     c.fill(
-      stroke(
-        [
-          ...cubic([31.3, 30.5], [31.3, 35], [28, 35.5], [23.5, 35.5], 12),
-        ],
-        ICON_LINE,
-      ),
+      stroke([...cubic([31.3, 30.5], [31.3, 35], [28, 35.5], [23.5, 35.5], 12)], ICON_LINE),
       NAVY,
     );
     c.fill(rect(16.5, 33.5, 7.5, 4, 2), NAVY);
@@ -903,10 +910,7 @@ export const referral = () => {
   c.fill(right, GREEN);
 
   // Gift handed between the two.
-  const bow = union(
-    outline(ellipse(111.5, 92, 8, 5.5), 4),
-    outline(ellipse(128.5, 92, 8, 5.5), 4),
-  );
+  const bow = union(outline(ellipse(111.5, 92, 8, 5.5), 4), outline(ellipse(128.5, 92, 8, 5.5), 4));
   c.fill(bow, GREEN_DEEP);
   c.fill(rect(96, 110, 48, 44, 3), '#F9D77E');
   c.fill(rect(92, 98, 56, 14, 3.5), AMBER);

@@ -40,7 +40,8 @@ describe.each(['development', 'production'] as const)('in %s', (mode) => {
     await fetch(`${server.url}/sandbox/push/poll?token=push-secret`);
     expect(lines.filter((l) => l.includes(code))).toHaveLength(1);
     expect(lines.some((l) => l.includes(token) || l.includes('push-secret'))).toBe(false);
-    expect(lines).toContain('GET /sandbox/push/poll 200 ' + lines.find((l) => l.startsWith('GET /sandbox/push/poll'))?.split(' ')[3]);
+    // requests are logged by path, without the query that carries the push token
+    expect(lines.some((l) => /^GET \/sandbox\/push\/poll 200 \d+ms$/.test(l))).toBe(true);
   });
 
   it(mode === 'production' ? 'has no sandbox' : 'has the sandbox', async () => {

@@ -5,7 +5,9 @@ import type { RunningServer } from '../../server/src/createServer';
 import { createServer } from '../../server/src/createServer';
 import { fakeKeyValueStore } from '@/platform/keyValueStore/fake';
 
-type Client = typeof import('./userApi') & typeof import('./authApi') & typeof import('@/store/store');
+type Client = typeof import('./userApi') &
+  typeof import('./authApi') &
+  typeof import('@/store/store');
 
 let server: RunningServer;
 let client: Client;
@@ -23,7 +25,8 @@ beforeEach(() => {
   store = client.createAppStore().store;
 });
 
-const call = <T,>(action: T) => store.dispatch(action as never) as unknown as Promise<{ data?: any; error?: any }>; // eslint-disable-line @typescript-eslint/no-explicit-any
+const call = <T>(action: T) =>
+  store.dispatch(action as never) as unknown as Promise<{ data?: any; error?: any }>; // eslint-disable-line @typescript-eslint/no-explicit-any
 const api = () => ({ ...client.authApi.endpoints, ...client.userApi.endpoints });
 
 /** Signs a number in through the catalogue and stores the token as the app does. */
@@ -31,7 +34,13 @@ async function signIn(phone: string, referral_code?: string) {
   const asked = await call(api().generateOtp.initiate({ dial_code: 91, phone_number: phone }));
   const otp = server.otpOutbox!.latest(phone);
   const verified = await call(
-    api().verifyOtp.initiate({ dial_code: 91, phone_number: phone, otp, fcmToken: null, ...(referral_code ? { referral_code } : {}) }),
+    api().verifyOtp.initiate({
+      dial_code: 91,
+      phone_number: phone,
+      otp,
+      fcmToken: null,
+      ...(referral_code ? { referral_code } : {}),
+    }),
   );
   const result = verified.data.result;
   fakeKeyValueStore.seed({ access_token: result.tokens.access });
@@ -48,14 +57,21 @@ describe('signing in', () => {
 
   it('the same number comes back as an existing user', async () => {
     await signIn('9811111112');
-    const again = await call(api().generateOtp.initiate({ dial_code: 91, phone_number: '9811111112' }));
+    const again = await call(
+      api().generateOtp.initiate({ dial_code: 91, phone_number: '9811111112' }),
+    );
     expect(again.data.result[0].is_existing_user).toBe(true);
   });
 
   it('a wrong password is an error result, not a sign-in', async () => {
     await call(api().generateOtp.initiate({ dial_code: 91, phone_number: '9811111113' }));
     const wrong = await call(
-      api().verifyOtp.initiate({ dial_code: 91, phone_number: '9811111113', otp: '000000', fcmToken: null }),
+      api().verifyOtp.initiate({
+        dial_code: 91,
+        phone_number: '9811111113',
+        otp: '000000',
+        fcmToken: null,
+      }),
     );
     expect(wrong.error).toMatchObject({ status: 400 });
   });
@@ -72,7 +88,9 @@ describe('signing in', () => {
   it('resends a password', async () => {
     await call(api().generateOtp.initiate({ dial_code: 91, phone_number: '9811111114' }));
     const first = server.otpOutbox!.messages.length;
-    const res = await call(api().resendOtp.initiate({ dial_code: 91, phone_number: '9811111114', retry_type: 'text' }));
+    const res = await call(
+      api().resendOtp.initiate({ dial_code: 91, phone_number: '9811111114', retry_type: 'text' }),
+    );
     expect(res.data).toHaveProperty('result');
     expect(server.otpOutbox!.messages.length).toBe(first + 1);
   });
@@ -101,7 +119,9 @@ describe('signing in', () => {
       }),
     );
     expect(res.data).toHaveProperty('result');
-    const row = server.db.prepare('SELECT username, latitude, language_preference FROM users WHERE id = ?').get(result.userId);
+    const row = server.db
+      .prepare('SELECT username, latitude, language_preference FROM users WHERE id = ?')
+      .get(result.userId);
     expect(row).toEqual({ username: 'string', latitude: null, language_preference: 'eng' });
   });
 });
@@ -116,33 +136,67 @@ describe('signed-in endpoints', () => {
   });
 
   it('searches districts and villages and lists plots', async () => {
-    const all = await call(api().getDistrict.initiate({ stateSearchString: 'Maharashtra', siteName: 'Bhulekh', searchString: '' }));
+    const all = await call(
+      api().getDistrict.initiate({
+        stateSearchString: 'Maharashtra',
+        siteName: 'Bhulekh',
+        searchString: '',
+      }),
+    );
     expect(all.data.result).toHaveLength(36);
-    const pu = await call(api().getDistrict.initiate({ stateSearchString: 'Maharashtra', siteName: 'Bhulekh', searchString: 'pu' }));
+    const pu = await call(
+      api().getDistrict.initiate({
+        stateSearchString: 'Maharashtra',
+        siteName: 'Bhulekh',
+        searchString: 'pu',
+      }),
+    );
     expect(pu.data.result).toContain('Pune');
 
-    const villages = await call(api().getVillage.initiate({ searchString: 'wag', siteName: 'Bhulekh', districtSearchString: 'Pune' }));
+    const villages = await call(
+      api().getVillage.initiate({
+        searchString: 'wag',
+        siteName: 'Bhulekh',
+        districtSearchString: 'Pune',
+      }),
+    );
     const list = villages.data.result;
     expect(list.length).toBeGreaterThan(0);
     expect(list.length).toBeLessThanOrEqual(25);
-    const wagholi = list.find((v: { village_name: string }) => v.village_name.startsWith('Wagholi'));
-    expect(wagholi).toMatchObject({ villageId: expect.anything(), plot_list: expect.any(Array), is_drop_down_required: expect.any(Boolean) });
+    const wagholi = list.find((v: { village_name: string }) =>
+      v.village_name.startsWith('Wagholi'),
+    );
+    expect(wagholi).toMatchObject({
+      villageId: expect.anything(),
+      plot_list: expect.any(Array),
+      is_drop_down_required: expect.any(Boolean),
+    });
 
     const plots = await call(api().getPlotList.initiate({ villageId: wagholi.villageId }));
     expect(plots.data.result).toEqual(wagholi.plot_list);
   });
 
   it('orders, remembers the village for its document, pays and shows it paid', async () => {
-    const villages = await call(api().getVillage.initiate({ searchString: 'wagholi', siteName: 'Bhulekh' }));
+    const villages = await call(
+      api().getVillage.initiate({ searchString: 'wagholi', siteName: 'Bhulekh' }),
+    );
     const village = villages.data.result[0];
     const order = await call(
-      api().createService.initiate({ villageId: village.villageId, documentName: '7/12', searchNo: '12/1', userId, is_credit_usage_applicable: true }),
+      api().createService.initiate({
+        villageId: village.villageId,
+        documentName: '7/12',
+        searchNo: '12/1',
+        userId,
+        is_credit_usage_applicable: true,
+      }),
     );
     const { amount_to_collect, serviceRequestId } = order.data.result;
     expect(amount_to_collect).toEqual(expect.any(Number));
 
     const recent = await call(api().getRecentVillage.initiate('7/12'));
-    expect(recent.data.result.map((v: { villageId: unknown }) => v.villageId)).toContain(village.villageId);
+    expect(recent.data.result.map((v: { villageId: unknown }) => v.villageId)).toContain(
+      village.villageId,
+    );
 
     if (amount_to_collect > 0) {
       const pay = await call(api().paymentInitiate.initiate({ serviceRequestId }));
@@ -154,25 +208,49 @@ describe('signed-in endpoints', () => {
       expect(res.ok).toBe(true);
     }
     const history = await call(api().getHistory.initiate({ page: 1, userId }));
-    expect(history.data.result.data[0]).toMatchObject({ id: serviceRequestId, is_paid: true, service_name: '7/12' });
+    expect(history.data.result.data[0]).toMatchObject({
+      id: serviceRequestId,
+      is_paid: true,
+      service_name: '7/12',
+    });
   });
 
   it('an assisted download sends only the document and the phone', async () => {
-    const res = await call(api().createService.initiate({ documentName: 'Assisted Service', calling_phone_number: String(phone) }));
-    expect(res.data.result).toMatchObject({ amount_to_collect: 0, serviceRequestId: expect.anything() });
+    const res = await call(
+      api().createService.initiate({
+        documentName: 'Assisted Service',
+        calling_phone_number: String(phone),
+      }),
+    );
+    expect(res.data.result).toMatchObject({
+      amount_to_collect: 0,
+      serviceRequestId: expect.anything(),
+    });
   });
 
   it('filters the history with nulls meaning no filter', async () => {
-    const res = await call(api().getHistory.initiate({ page: 1, service_name: null, village_search_string: null, search_no: null }));
+    const res = await call(
+      api().getHistory.initiate({
+        page: 1,
+        service_name: null,
+        village_search_string: null,
+        search_no: null,
+      }),
+    );
     expect(res.data.result.data).toEqual([]);
   });
 
   it('reads the wallet, the referral QR code, devices and short links', async () => {
     const wallet = await call(api().getCreditHistory.initiate(undefined));
-    expect(wallet.data.result).toMatchObject({ current_credits: expect.any(Number), data: expect.any(Array) });
+    expect(wallet.data.result).toMatchObject({
+      current_credits: expect.any(Number),
+      data: expect.any(Array),
+    });
 
     const referral = await call(api().getReferralLink.initiate());
-    expect(Buffer.from(referral.data.result.qr_code, 'base64').subarray(1, 4).toString()).toBe('PNG');
+    expect(Buffer.from(referral.data.result.qr_code, 'base64').subarray(1, 4).toString()).toBe(
+      'PNG',
+    );
 
     await call(api().udpdateDevices.initiate({ registration_id: 'push-1', type: 'android' }));
     const devices = await call(api().getDevicesInfo.initiate(undefined));

@@ -10,7 +10,10 @@ let calls: Call[];
 let answer: () => Response;
 
 function json(status: number, body: unknown) {
-  return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+  return new Response(JSON.stringify(body), {
+    status,
+    headers: { 'content-type': 'application/json' },
+  });
 }
 
 beforeEach(() => {
@@ -18,7 +21,12 @@ beforeEach(() => {
   answer = () => json(200, { result: [] });
   globalThis.fetch = jest.fn(async (input: RequestInfo | URL) => {
     const req = input as Request;
-    calls.push({ url: req.url, method: req.method, headers: req.headers, body: await req.clone().text() || null });
+    calls.push({
+      url: req.url,
+      method: req.method,
+      headers: req.headers,
+      body: (await req.clone().text()) || null,
+    });
     return answer();
   }) as typeof fetch;
 });
@@ -32,7 +40,9 @@ afterEach(() => {
 });
 
 const generateOtp = () =>
-  store.dispatch(authApi.endpoints.generateOtp.initiate({ dial_code: 91, phone_number: '9876543210' }));
+  store.dispatch(
+    authApi.endpoints.generateOtp.initiate({ dial_code: 91, phone_number: '9876543210' }),
+  );
 
 describe('authorisation header', () => {
   it.each([
@@ -70,7 +80,12 @@ describe('answers', () => {
   it.each([
     ['a body that is not JSON', () => new Response('<html>oops</html>', { status: 200 })],
     ['a server error', () => json(500, { error: 'boom' })],
-    ['no connection', () => { throw new TypeError('Network request failed'); }],
+    [
+      'no connection',
+      () => {
+        throw new TypeError('Network request failed');
+      },
+    ],
   ])('%s gives an error result and never throws', async (_case, make) => {
     answer = make;
     const result = await generateOtp();
@@ -110,11 +125,19 @@ describe('request forms', () => {
 
   it('sends the referral link request as a POST without a body', async () => {
     await store.dispatch(userApi.endpoints.getReferralLink.initiate());
-    expect(calls[0]).toMatchObject({ method: 'POST', body: null, url: 'http://127.0.0.1:8787/url/referral_link' });
+    expect(calls[0]).toMatchObject({
+      method: 'POST',
+      body: null,
+      url: 'http://127.0.0.1:8787/url/referral_link',
+    });
   });
 
   it.each([
-    ['udpdateDevices', () => userApi.endpoints.udpdateDevices.initiate({ registration_id: 't', type: 'android' }), 'POST'],
+    [
+      'udpdateDevices',
+      () => userApi.endpoints.udpdateDevices.initiate({ registration_id: 't', type: 'android' }),
+      'POST',
+    ],
     ['getDevicesInfo', () => userApi.endpoints.getDevicesInfo.initiate(), 'GET'],
   ])('%s keeps the trailing slash of devices/', async (_n, make, method) => {
     await store.dispatch(make() as never);
@@ -123,24 +146,44 @@ describe('request forms', () => {
 
   it('keeps nulls and leaves out members without a value', async () => {
     await store.dispatch(
-      userApi.endpoints.getHistory.initiate({ page: 1, service_name: null, village_search_string: null, search_no: null }),
+      userApi.endpoints.getHistory.initiate({
+        page: 1,
+        service_name: null,
+        village_search_string: null,
+        search_no: null,
+      }),
     );
     await store.dispatch(
-      userApi.endpoints.getVillage.initiate({ searchString: 'wag', siteName: 'Bhulekh', districtSearchString: undefined }),
+      userApi.endpoints.getVillage.initiate({
+        searchString: 'wag',
+        siteName: 'Bhulekh',
+        districtSearchString: undefined,
+      }),
     );
-    expect(JSON.parse(calls[0]!.body!)).toEqual({ page: 1, service_name: null, village_search_string: null, search_no: null });
+    expect(JSON.parse(calls[0]!.body!)).toEqual({
+      page: 1,
+      service_name: null,
+      village_search_string: null,
+      search_no: null,
+    });
     expect(JSON.parse(calls[1]!.body!)).toEqual({ searchString: 'wag', siteName: 'Bhulekh' });
   });
 });
 
 describe('lazy queries', () => {
-  const trigger = () => store.dispatch(userApi.endpoints.getCreditHistory.initiate(undefined, { forceRefetch: true }));
+  const trigger = () =>
+    store.dispatch(userApi.endpoints.getCreditHistory.initiate(undefined, { forceRefetch: true }));
 
   it('a trigger while the same request is under way sends nothing more', async () => {
     let release!: () => void;
     const slow = new Promise<void>((r) => (release = r));
     globalThis.fetch = jest.fn(async (input: RequestInfo | URL) => {
-      calls.push({ url: (input as Request).url, method: 'GET', headers: new Headers(), body: null });
+      calls.push({
+        url: (input as Request).url,
+        method: 'GET',
+        headers: new Headers(),
+        body: null,
+      });
       await slow;
       return json(200, { result: { current_credits: 1 } });
     }) as typeof fetch;

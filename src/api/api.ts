@@ -30,11 +30,11 @@ function isUnauthorized(error: FetchBaseQueryError): boolean {
  * Every call goes through here. A 401 ends the signed-in state: the token is removed
  * first, then `auth` is reset; the caller still receives its error. No retry.
  */
-export const baseQueryWithReauth: BaseQueryFn<string | FetchArgs, unknown, FetchBaseQueryError> = async (
-  args,
-  api,
-  extraOptions,
-) => {
+export const baseQueryWithReauth: BaseQueryFn<
+  string | FetchArgs,
+  unknown,
+  FetchBaseQueryError
+> = async (args, api, extraOptions) => {
   let result;
   try {
     result = await rawBaseQuery(args, api, extraOptions);

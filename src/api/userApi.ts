@@ -33,18 +33,26 @@ import type {
   WalletRecord,
 } from './wire';
 
-const post = <B>(url: string) => (body: B) => ({ url, method: 'POST', body });
+const post =
+  <B>(url: string) =>
+  (body: B) => ({ url, method: 'POST', body });
 
 export const userApi = api.injectEndpoints({
   endpoints: (build) => ({
     addDetails: build.mutation<Answer<unknown>, AddDetailsBody>({ query: post(ADD_DETAILS) }),
-    getVillage: build.mutation<Answer<VillageRecord[]>, VillageSearchBody>({ query: post(FETCH_VILLAGE) }),
-    getDistrict: build.mutation<Answer<string[]>, DistrictSearchBody>({ query: post(FETCH_DISTRICT) }),
+    getVillage: build.mutation<Answer<VillageRecord[]>, VillageSearchBody>({
+      query: post(FETCH_VILLAGE),
+    }),
+    getDistrict: build.mutation<Answer<string[]>, DistrictSearchBody>({
+      query: post(FETCH_DISTRICT),
+    }),
     getPlotList: build.mutation<Answer<string[]>, PlotListBody>({ query: post(PLOT_LIST) }),
     createService: build.mutation<Answer<CreateServiceResult>, CreateServiceBody>({
       query: post(CREATE_SERVICE),
     }),
-    getHistory: build.mutation<Answer<HistoryResult>, HistoryBody>({ query: post(SERVICE_HISTORY) }),
+    getHistory: build.mutation<Answer<HistoryResult>, HistoryBody>({
+      query: post(SERVICE_HISTORY),
+    }),
     // sent without any body
     getReferralLink: build.mutation<Answer<ReferralLinkResult>, void>({
       query: () => ({ url: REFERRAL_LINK, method: 'POST' }),

@@ -4,12 +4,7 @@
 export type Answer<T> = { result?: T };
 
 export type DocumentName =
-  | '7/12'
-  | '8A'
-  | 'Akhiv_Patrika'
-  | 'Assisted Service'
-  | 'Title_check'
-  | 'Valuation_check';
+  '7/12' | '8A' | 'Akhiv_Patrika' | 'Assisted Service' | 'Title_check' | 'Valuation_check';
 export type SiteName = 'Bhulekh' | 'Bhulekh_v2' | 'Bhunaksha';
 export type OrderStatus = 'New' | 'Pending' | 'Delivered' | 'Failed';
 

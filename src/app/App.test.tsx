@@ -10,7 +10,10 @@ import { fakePush } from '@/platform/push/fake';
 import { createRestoredStore, setLanguage, type StoredState } from '@/test/render';
 import { App } from './App';
 
-const signedIn: StoredState = { auth: { isLoggedIn: true, token: 't', userId: 1 }, user: { phone: '9876543210' } };
+const signedIn: StoredState = {
+  auth: { isLoggedIn: true, token: 't', userId: 1 },
+  user: { phone: '9876543210' },
+};
 const tabLabels = (code: 'en' | 'hn' | 'mr') => {
   const t = languageResources[code].translation;
   return [t.home, t.docs, t.contactUs, t.more];
@@ -35,9 +38,11 @@ async function renderApp(stored?: StoredState) {
 }
 
 // A tab announces itself as "<name>, tab, <n> of 4".
-const findTab = (name: string) => screen.findByRole('button', { name: new RegExp(`^${name}, tab,`) });
+const findTab = (name: string) =>
+  screen.findByRole('button', { name: new RegExp(`^${name}, tab,`) });
 const getTab = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}, tab,`) });
-const queryTab = (name: string) => screen.queryByRole('button', { name: new RegExp(`^${name}, tab,`) });
+const queryTab = (name: string) =>
+  screen.queryByRole('button', { name: new RegExp(`^${name}, tab,`) });
 
 const logged = () => (console.log as jest.Mock).mock.calls.map((c) => c.join(' '));
 
@@ -52,12 +57,15 @@ describe('which stack shows', () => {
     expect(await screen.findByText('Choose your language')).toBeOnTheScreen();
   });
 
-  it.each(['en', 'hn', 'mr'] as const)('a signed-in start shows the four tabs, labelled in %s', async (code) => {
-    await setLanguage(code);
-    await renderApp(signedIn);
-    for (const label of tabLabels(code)) expect(await findTab(label)).toBeOnTheScreen();
-    expect(getTab(tabLabels(code)[0]!)).toBeSelected();
-  });
+  it.each(['en', 'hn', 'mr'] as const)(
+    'a signed-in start shows the four tabs, labelled in %s',
+    async (code) => {
+      await setLanguage(code);
+      await renderApp(signedIn);
+      for (const label of tabLabels(code)) expect(await findTab(label)).toBeOnTheScreen();
+      expect(getTab(tabLabels(code)[0]!)).toBeSelected();
+    },
+  );
 
   it('signing out replaces the tabs by the language choice', async () => {
     await renderApp(signedIn);
@@ -118,9 +126,17 @@ describe('start-up steps', () => {
   });
 
   it.each([
-    ['title and body', { notification: { title: 'Hello', body: 'World' } }, { title: '"Hello"', message: '"World"' }],
+    [
+      'title and body',
+      { notification: { title: 'Hello', body: 'World' } },
+      { title: '"Hello"', message: '"World"' },
+    ],
     ['no notification part', {}, { title: '', message: '' }],
-    ['quotes and line breaks', { notification: { title: 'Say "hi"', body: 'a\nb' } }, { title: '"Say \\"hi\\""', message: '"a\\nb"' }],
+    [
+      'quotes and line breaks',
+      { notification: { title: 'Say "hi"', body: 'a\nb' } },
+      { title: '"Say \\"hi\\""', message: '"a\\nb"' },
+    ],
   ])('a foreground message with %s shows its texts as JSON', async (_case, message, alert) => {
     await renderApp();
     act(() => fakePush.deliverForeground(message));

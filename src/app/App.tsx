@@ -27,7 +27,9 @@ export function App({ store = appStore, persistor = appPersistor }: AppProps) {
   const status = network.current();
   console.log(status);
   console.log(
-    status.isConnected ? 'Internet connection is available' : 'Internet connection is not available',
+    status.isConnected
+      ? 'Internet connection is available'
+      : 'Internet connection is not available',
   );
 
   useEffect(() => runStartupSteps(), []);

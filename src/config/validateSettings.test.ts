@@ -26,12 +26,18 @@ describe('addresses a build may ship', () => {
   });
 
   it('names each plain-HTTP address in production, none in development', () => {
-    const plain = { ...good, deliveryBaseUrl: 'http://files.vastora.in', documentStorageUrl: 'http://s.vastora.in' };
+    const plain = {
+      ...good,
+      deliveryBaseUrl: 'http://files.vastora.in',
+      documentStorageUrl: 'http://s.vastora.in',
+    };
     expect(settingsProblems(plain, true)).toHaveLength(2);
     expect(settingsProblems(plain, false)).toEqual([]);
   });
 
   it('requires the API base address to end in a slash', () => {
-    expect(settingsProblems({ ...good, apiBaseUrl: 'https://api.vastora.in' }, false)).toHaveLength(1);
+    expect(settingsProblems({ ...good, apiBaseUrl: 'https://api.vastora.in' }, false)).toHaveLength(
+      1,
+    );
   });
 });

@@ -7,7 +7,12 @@ async function start(): Promise<I18n> {
   const instance = createInstance();
   await instance
     .use(languageDetector)
-    .init({ resources: languageResources, fallbackLng: 'en', interpolation: { escapeValue: false }, nsSeparator: false });
+    .init({
+      resources: languageResources,
+      fallbackLng: 'en',
+      interpolation: { escapeValue: false },
+      nsSeparator: false,
+    });
   return instance;
 }
 

@@ -53,7 +53,10 @@ function keepTabsAcrossRenaming(original: {
       options: { routeNames: string[] },
     ) {
       if (state.routes.length !== options.routeNames.length) {
-        return (original.getStateForRouteNamesChange as (...a: unknown[]) => unknown)(state, options);
+        return (original.getStateForRouteNamesChange as (...a: unknown[]) => unknown)(
+          state,
+          options,
+        );
       }
       const routes = state.routes.map((route, i) => ({ ...route, name: options.routeNames[i]! }));
       return { ...state, routeNames: options.routeNames, routes };

@@ -12,7 +12,10 @@ const Stack = createNativeStackNavigator<NonAuthenticatedParamList>();
 
 export function NonAuthenticated() {
   return (
-    <Stack.Navigator initialRouteName={Routes.LanguageScreen} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={Routes.LanguageScreen}
+      screenOptions={{ headerShown: false }}
+    >
       <Stack.Screen name={Routes.LoginScreen} component={LoginScreen} />
       <Stack.Screen name={Routes.OTPScreen} component={OTPScreen} />
       <Stack.Screen name={Routes.LanguageScreen} component={LanguageScreen} />

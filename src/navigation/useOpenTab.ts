@@ -14,7 +14,9 @@ export function useOpenTab() {
   return useCallback(
     (tab: TabKey) => {
       // From a tab the Main route is the current one, so this only switches tabs.
-      (navigation.navigate as (route: string, params: object) => void)(Routes.Main, { screen: t(tab) });
+      (navigation.navigate as (route: string, params: object) => void)(Routes.Main, {
+        screen: t(tab),
+      });
     },
     [navigation, t],
   );

@@ -7,14 +7,19 @@ type Rec = Record<string, unknown>;
 const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isTextOrNull = (v: unknown) => v === null || typeof v === 'string';
 const isBool = (v: unknown) => typeof v === 'boolean';
-const isOptionalNumber = (v: unknown) => v === undefined || (typeof v === 'number' && Number.isFinite(v));
+const isOptionalNumber = (v: unknown) =>
+  v === undefined || (typeof v === 'number' && Number.isFinite(v));
 
 function isUser(v: unknown): boolean {
   return (
     isRecord(v) &&
-    ['locationPermission', 'contactPermission', 'whatsappPermission', 'referralApplied', 'trackingPermission'].every(
-      (k) => isBool(v[k]),
-    ) &&
+    [
+      'locationPermission',
+      'contactPermission',
+      'whatsappPermission',
+      'referralApplied',
+      'trackingPermission',
+    ].every((k) => isBool(v[k])) &&
     ['latestState', 'phone', 'lastSearchedDistrict'].every((k) => isTextOrNull(v[k])) &&
     typeof v.languagePreference === 'string' &&
     typeof v.profileImage === 'string' &&
@@ -27,7 +32,9 @@ function isAuth(v: unknown): boolean {
   return isRecord(v) && isBool(v.isLoggedIn) && isTextOrNull(v.token);
 }
 
-function isApi(v: unknown): v is { queries: Rec; mutations: Rec; provided: { tags: Rec; keys: Rec } } {
+function isApi(
+  v: unknown,
+): v is { queries: Rec; mutations: Rec; provided: { tags: Rec; keys: Rec } } {
   return (
     isRecord(v) &&
     isRecord(v.queries) &&

@@ -40,7 +40,9 @@ afterEach(() => jest.useRealTimers());
 
 describe('restoring the stored copy', () => {
   it('brings back a signed-in user whole', async () => {
-    fakeKeyValueStore.seed({ [KEY]: storedCopy({ user: savedUser, auth: signedInAuth, api: emptyApi }) });
+    fakeKeyValueStore.seed({
+      [KEY]: storedCopy({ user: savedUser, auth: signedInAuth, api: emptyApi }),
+    });
     const { store } = await restore();
     expect(store.getState().auth).toEqual(signedInAuth);
     expect(store.getState().user).toEqual(savedUser);
@@ -80,7 +82,9 @@ describe('restoring the stored copy', () => {
     fakeKeyValueStore.seed({ [KEY]: storedCopy(valid) });
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    const { keyValueStore } = jest.requireMock('@/platform/keyValueStore') as typeof import('@/platform/keyValueStore/fake');
+    const { keyValueStore } = jest.requireMock(
+      '@/platform/keyValueStore',
+    ) as typeof import('@/platform/keyValueStore/fake');
     const read = keyValueStore.getItem;
     jest.spyOn(keyValueStore, 'getItem').mockImplementation(async (k) => {
       await gate;
@@ -117,14 +121,21 @@ describe('the request cache', () => {
           ...emptyApi,
           queries: {
             'getCreditHistory(undefined)': settled,
-            'getRecentVillage("7/12")': { ...settled, status: 'pending', endpointName: 'getRecentVillage' },
+            'getRecentVillage("7/12")': {
+              ...settled,
+              status: 'pending',
+              endpointName: 'getRecentVillage',
+            },
           },
         },
       }),
     });
     const { store } = await restore();
     const queries = store.getState()[api.reducerPath].queries;
-    expect(queries['getCreditHistory(undefined)']).toMatchObject({ status: 'fulfilled', data: settled.data });
+    expect(queries['getCreditHistory(undefined)']).toMatchObject({
+      status: 'fulfilled',
+      data: settled.data,
+    });
     expect(queries['getRecentVillage("7/12")']).toBeUndefined();
     store.dispatch(api.util.resetApiState());
   });

@@ -7,7 +7,12 @@ import { isPersistedRoot } from './persistedShape';
  * Each stored member replaces the fresh one whole; a copy of any other shape is
  * ignored as a whole, so a half-valid copy can never mix with the fresh state.
  */
-function reconcile<S extends object>(inbound: unknown, original: S, reduced: S, config: PersistConfig<S>): S {
+function reconcile<S extends object>(
+  inbound: unknown,
+  original: S,
+  reduced: S,
+  config: PersistConfig<S>,
+): S {
   if (!isPersistedRoot(inbound)) return reduced;
   return autoMergeLevel1(inbound as S, original, reduced, config as never) as S;
 }

@@ -33,7 +33,12 @@ export const fakeBackend = {
       } catch {
         body = text;
       }
-      const sent = { path, method: req.method, body, authorization: req.headers.get('authorization') };
+      const sent = {
+        path,
+        method: req.method,
+        body,
+        authorization: req.headers.get('authorization'),
+      };
       sentRequests.push(sent);
       const handler = handlers.get(path.split('?')[0]!) ?? handlers.get(path);
       const reply = handler ? await handler(sent) : { status: 404, body: { error: 'no handler' } };
@@ -46,7 +51,12 @@ export const fakeBackend = {
   },
   /** Answers `path` with `{ result }` (status 200) or with what the handler returns. */
   on(path: string, reply: Handler | { result: unknown } | Reply) {
-    handlers.set(path, typeof reply === 'function' ? reply : () => ('result' in (reply as object) ? { body: reply } : (reply as Reply)));
+    handlers.set(
+      path,
+      typeof reply === 'function'
+        ? reply
+        : () => ('result' in (reply as object) ? { body: reply } : (reply as Reply)),
+    );
   },
   requestsTo(path: string) {
     return sentRequests.filter((r) => r.path.split('?')[0] === path);

@@ -24,10 +24,18 @@ export function seedStoredState({ user = {}, auth = {} }: StoredState) {
   const members = {
     user: { ...initialUserState, ...user },
     auth: { ...initialAuthState, ...auth },
-    api: { queries: {}, mutations: {}, provided: { tags: {}, keys: {} }, subscriptions: {}, config: {} },
+    api: {
+      queries: {},
+      mutations: {},
+      provided: { tags: {}, keys: {} },
+      subscriptions: {},
+      config: {},
+    },
     _persist: { version: 1, rehydrated: true },
   };
-  const encoded = Object.fromEntries(Object.entries(members).map(([k, v]) => [k, JSON.stringify(v)]));
+  const encoded = Object.fromEntries(
+    Object.entries(members).map(([k, v]) => [k, JSON.stringify(v)]),
+  );
   fakeKeyValueStore.seed({ 'persist:root': JSON.stringify(encoded) });
 }
 
@@ -78,11 +86,19 @@ export async function renderScreen(Screen: ComponentType<any>, options: RenderSc
   const { store, persistor } = await createRestoredStore(options.stored);
   const name = options.route ?? 'UnderTest';
   const ui: ReactElement = (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 360, height: 640 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <I18nextProvider i18n={i18n}>
         <Provider store={store}>
           <NavigationContainer>
-            <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Navigator
+              initialRouteName={name}
+              screenOptions={{ headerShown: false, animation: 'none' }}
+            >
               <Stack.Screen name={name} component={Screen} initialParams={options.params} />
               {PROBED.filter((r) => r !== name).map((r) => (
                 <Stack.Screen key={r} name={r} component={RouteProbe} />

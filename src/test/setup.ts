@@ -12,8 +12,9 @@ import { fakeShare } from '@/platform/share/fake';
 import i18n from '@/localization/i18n';
 
 // The real provider waits for native insets before it renders anything.
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 // Icon fonts load asynchronously; in tests they are simply there.

@@ -29,8 +29,10 @@ const COLUMNS = 'v.id, v.name, v.plot_list, v.is_drop_down_required';
 
 /**
  * Villages whose name has a word starting with each typed word ("wag" finds Wagholi
- * and Kesnand Wagh Vasti), names that start with it first. The first word is an index
- * range over village_words; further words narrow it through the village's own words.
+ * and Kesnand Wagh Vasti). Names that start with the first typed word come first, then
+ * names with it further in; each pass walks an index range of village_words in word
+ * order and stops after 25 rows. Further typed words narrow through the village's own
+ * words.
  */
 export class VillageSearch {
   private readonly statements = new Map<string, Database.Statement>();
@@ -38,40 +40,51 @@ export class VillageSearch {
   constructor(private readonly db: Database.Database) {}
 
   search(text: string, districtId: number | null): VillageRecord[] {
-    const typed = words(text).slice(0, MAX_WORDS);
-    const params: (string | number)[] = [];
-    let sql: string;
-    const inDistrict = districtId !== null;
-    if (typed.length === 0) {
-      sql = `SELECT ${COLUMNS} FROM villages v ${inDistrict ? 'WHERE v.district_id = ?' : ''} ORDER BY v.name LIMIT ${SEARCH_LIMIT}`;
-      if (inDistrict) params.push(districtId);
-    } else {
-      const [first, ...rest] = typed.map(prefixRange);
-      if (!first) return [];
-      if (inDistrict) params.push(districtId);
-      params.push(first.from, first.to);
-      const narrowing = rest.map((r) => {
-        params.push(r.from, r.to);
-        return 'AND EXISTS (SELECT 1 FROM village_words x WHERE x.village_id = v.id AND x.word >= ? AND x.word < ?)';
-      });
-      sql = `SELECT ${COLUMNS}
-        FROM (SELECT village_id, min(pos) AS pos FROM village_words
-              WHERE ${inDistrict ? 'district_id = ? AND' : ''} word >= ? AND word < ?
-              GROUP BY village_id) m
-        JOIN villages v ON v.id = m.village_id
-        WHERE 1 ${narrowing.join(' ')}
-        ORDER BY m.pos, v.name LIMIT ${SEARCH_LIMIT}`;
+    const typed = words(text).slice(0, MAX_WORDS).map(prefixRange);
+    const [first, ...rest] = typed;
+    const district = districtId === null ? '' : 'w.district_id = @district AND';
+    const params: Record<string, string | number> = {};
+    if (districtId !== null) params.district = districtId;
+
+    if (!first) {
+      const where = districtId === null ? '' : 'WHERE v.district_id = @district';
+      return this.rows(`SELECT ${COLUMNS} FROM villages v ${where} ORDER BY v.name LIMIT ${SEARCH_LIMIT}`, params);
     }
-    return (this.statement(sql).all(...params) as VillageRow[]).map(toVillageRecord);
+    params.from = first.from;
+    params.to = first.to;
+    const narrowing = rest
+      .map((r, i) => {
+        params[`from${i}`] = r.from;
+        params[`to${i}`] = r.to;
+        return `AND EXISTS (SELECT 1 FROM village_words x WHERE x.village_id = v.id AND x.word >= @from${i} AND x.word < @to${i})`;
+      })
+      .join(' ');
+    const pass = (position: string) =>
+      `SELECT ${COLUMNS} FROM village_words w JOIN villages v ON v.id = w.village_id
+       WHERE ${district} ${position} AND w.word >= @from AND w.word < @to ${narrowing}
+       ORDER BY w.word, w.village_id LIMIT ${SEARCH_LIMIT}`;
+
+    const found = this.rows(pass('w.pos = 0'), params);
+    if (found.length < SEARCH_LIMIT) {
+      const seen = new Set(found.map((v) => v.villageId));
+      for (const v of this.rows(pass('w.pos > 0'), params)) {
+        if (found.length === SEARCH_LIMIT) break;
+        if (!seen.has(v.villageId)) {
+          seen.add(v.villageId);
+          found.push(v);
+        }
+      }
+    }
+    return found;
   }
 
-  private statement(sql: string): Database.Statement {
+  private rows(sql: string, params: Record<string, string | number>): VillageRecord[] {
     let s = this.statements.get(sql);
     if (!s) {
       s = this.db.prepare(sql);
       this.statements.set(sql, s);
     }
-    return s;
+    return (s.all(params) as VillageRow[]).map(toVillageRecord);
   }
 }
 

@@ -27,7 +27,8 @@ CREATE INDEX IF NOT EXISTS villages_district_name ON villages (district_id, name
 CREATE INDEX IF NOT EXISTS villages_name ON villages (name);
 
 -- One row per lower-case word of a village name: a prefix search is an index range
--- (word >= 'wag' AND word < 'wah'), by word position so that name starts rank first.
+-- (word >= 'wag' AND word < 'wah') walked in order, so it stops after the first 25.
+-- pos 0 is the word the name starts with; those matches are listed first.
 CREATE TABLE IF NOT EXISTS village_words (
   village_id  INTEGER NOT NULL REFERENCES villages (id),
   pos         INTEGER NOT NULL,
@@ -36,7 +37,9 @@ CREATE TABLE IF NOT EXISTS village_words (
   PRIMARY KEY (village_id, pos)
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS village_words_word ON village_words (word);
+CREATE INDEX IF NOT EXISTS village_words_first ON village_words (pos, word);
 CREATE INDEX IF NOT EXISTS village_words_district_word ON village_words (district_id, word);
+CREATE INDEX IF NOT EXISTS village_words_district_first ON village_words (district_id, pos, word);
 
 CREATE TABLE IF NOT EXISTS users (
   id                  INTEGER PRIMARY KEY,

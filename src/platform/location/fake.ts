@@ -1,4 +1,10 @@
-import type { Coordinates, Location, PermissionAnswer, PermissionRationale, PositionOptions } from './types';
+import type {
+  Coordinates,
+  Location,
+  PermissionAnswer,
+  PermissionRationale,
+  PositionOptions,
+} from './types';
 
 let answer: PermissionAnswer | Error = 'granted';
 let fix: Coordinates | Error = {
@@ -31,7 +37,14 @@ export const fakeLocation = {
     answer = 'granted';
     permissionRequests.length = 0;
     positionRequests.length = 0;
-    fix = { latitude: 18.5204, longitude: 73.8567, accuracy: 10, altitude: null, heading: null, speed: null };
+    fix = {
+      latitude: 18.5204,
+      longitude: 73.8567,
+      accuracy: 10,
+      altitude: null,
+      heading: null,
+      speed: null,
+    };
   },
   /** An Error makes the request itself fail. */
   answer(next: PermissionAnswer | Error) {

@@ -38,7 +38,9 @@ export const location: Location = {
   async getCurrentPosition({ enableHighAccuracy, timeout, maximumAge }) {
     const recent = await ExpoLocation.getLastKnownPositionAsync({ maxAge: maximumAge });
     if (recent) return toCoordinates(recent.coords);
-    const accuracy = enableHighAccuracy ? ExpoLocation.Accuracy.High : ExpoLocation.Accuracy.Balanced;
+    const accuracy = enableHighAccuracy
+      ? ExpoLocation.Accuracy.High
+      : ExpoLocation.Accuracy.Balanced;
     const fix = await withTimeout(ExpoLocation.getCurrentPositionAsync({ accuracy }), timeout);
     return toCoordinates(fix.coords);
   },

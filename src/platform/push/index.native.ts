@@ -28,5 +28,6 @@ export const push: Push = {
     setBackgroundMessageHandler(messaging(), (m) => handler(m as PushMessage)),
   onNotificationOpenedApp: (listener) =>
     onNotificationOpenedApp(messaging(), (m) => listener(m as PushMessage)),
-  getInitialNotification: async () => (await getInitialNotification(messaging())) as PushMessage | null,
+  getInitialNotification: async () =>
+    (await getInitialNotification(messaging())) as PushMessage | null,
 };

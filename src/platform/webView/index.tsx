@@ -11,7 +11,8 @@ export function WebPage({ uri, style, testID }: WebPageProps) {
         src: uri,
         title: uri,
         style: { border: 0, width: '100%', height: '100%' },
-        sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',
+        sandbox:
+          'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',
         referrerPolicy: 'no-referrer',
       })}
     </View>

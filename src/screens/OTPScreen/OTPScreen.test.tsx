@@ -3,7 +3,7 @@ import type { OTPScreenParams } from '@/navigation/routes';
 import { Routes } from '@/navigation/routes';
 import { shownAlerts } from '@/platform/alert/fake';
 import { fakeKeyValueStore } from '@/platform/keyValueStore/fake';
-import { fakePush } from '@/platform/push/fake';
+import { fakePush, push } from '@/platform/push/fake';
 import { fakeBackend } from '@/test/fakeBackend';
 import { renderScreen, type StoredState } from '@/test/render';
 import { OTPScreen } from './OTPScreen';
@@ -30,10 +30,14 @@ const settle = () => act(async () => {});
 const tick = (seconds: number) => act(() => jest.advanceTimersByTime(seconds * 1000));
 
 let cleanup: () => void;
-async function open(params: OTPScreenParams, stored?: StoredState) {
+// the push token arrives when the test lets it, inside act
+const realGetToken = push.getToken;
+let pushTokenArrives: () => Promise<unknown>;
+
+async function open(params: OTPScreenParams, stored?: StoredState, late = false) {
   const utils = await renderScreen(OTPScreen, { route: Routes.OTPScreen, params, stored });
   cleanup = utils.cleanup;
-  await settle(); // the push token arrives
+  if (!late) await act(async () => pushTokenArrives());
   return { ...utils, user: userEvent.setup({ advanceTimers: jest.advanceTimersByTime }) };
 }
 
@@ -47,6 +51,13 @@ async function signIn(params: OTPScreenParams, stored?: StoredState) {
 }
 
 beforeEach(() => {
+  cleanup = () => {};
+  jest.spyOn(push, 'getToken').mockImplementation(
+    () =>
+      new Promise((resolve, reject) => {
+        pushTokenArrives = () => realGetToken().then(resolve, reject).catch(() => {});
+      }),
+  );
   jest.useFakeTimers();
   fakeBackend.install();
   fakeBackend.on(VERIFY, { result: SIGN_IN });
@@ -160,7 +171,6 @@ describe('resend line', () => {
     expect(shownAlerts).toEqual([{ title: 'Something went wrong' }]);
     expect(screen.getByText('RESEND OTP in 00:20')).toBeOnTheScreen();
   });
-
 });
 
 describe('useCountdown', () => {
@@ -207,12 +217,21 @@ describe('otpVerification', () => {
     expect(fakeBackend.requestsTo(VERIFY)[0]!.body).toMatchObject({ fcmToken: null });
   });
 
+  it('a verification before the push token has arrived sends fcmToken null', async () => {
+    const { user } = await open(existing, undefined, true);
+    await user.type(otpField(), OTP);
+    fireEvent.press(continueButton());
+    await settle();
+    expect(fakeBackend.requestsTo(VERIFY)[0]!.body).toMatchObject({ fcmToken: null });
+    await act(async () => pushTokenArrives());
+  });
+
   it.each([
     ['a new user with a code', { ...newUser, referralCode: 'VAST10' }, 'VAST10'],
     ['a new user without a code', newUser, undefined],
     ['a new user, isExisting false', { ...newUser, isExisting: false, referralCode: 'VAST10' }, 'VAST10'],
     ['an existing user with a code', { ...existing, referralCode: 'VAST10' }, undefined],
-  ])('%s sends referral_code %s', async (_, params, sent) => {
+  ])('%s: referral_code as expected', async (_, params, sent) => {
     await signIn(params);
     const body = fakeBackend.requestsTo(VERIFY)[0]!.body as Record<string, unknown>;
     if (sent === undefined) expect(body).not.toHaveProperty('referral_code');
