@@ -29,7 +29,8 @@ function orderId(arg: string | undefined): number {
 /** Copies a delivered file into the files folder under a name nobody can guess. */
 function storeFile(filesDir: string, source: string, id: number): string {
   const ext = path.extname(source).toLowerCase();
-  if (!CONTENT_TYPES[ext]) fail(`unsupported file type ${ext || '(none)'}: use ${Object.keys(CONTENT_TYPES).join(' ')}`);
+  if (!CONTENT_TYPES[ext])
+    fail(`unsupported file type ${ext || '(none)'}: use ${Object.keys(CONTENT_TYPES).join(' ')}`);
   if (!fs.statSync(source, { throwIfNoEntry: false })?.isFile()) fail(`no such file: ${source}`);
   const name = `order-${id}-${crypto.randomBytes(6).toString('hex')}${ext}`;
   fs.mkdirSync(filesDir, { recursive: true });
@@ -53,7 +54,9 @@ function main(): void {
       )
       .all({ phone: args[0] ?? null }) as Record<string, string | number>[];
     for (const r of rows) {
-      console.log(`${r.id}\t${r.phone}\t${r.document_name}\t${r.status}\t${r.is_paid ? 'paid' : 'unpaid'}\t${r.created_at}`);
+      console.log(
+        `${r.id}\t${r.phone}\t${r.document_name}\t${r.status}\t${r.is_paid ? 'paid' : 'unpaid'}\t${r.created_at}`,
+      );
     }
     return;
   }
@@ -68,7 +71,11 @@ function main(): void {
     db.transaction(() => {
       deliverOrder(db, id, fileName, at);
       const body = `Your ${order.document_name.replace('_', ' ')} has been delivered.`;
-      const message = { title: 'Your document is ready', body, data: { serviceRequestId: String(id) } };
+      const message = {
+        title: 'Your document is ready',
+        body,
+        data: { serviceRequestId: String(id) },
+      };
       notifyUser(db, order.user_id, message, at);
     })();
     const { deliveryUrl } = publicAddresses(env.host, env.port, env.addresses);

@@ -12,7 +12,8 @@ const SEARCHES = Number(process.env.BENCH_SEARCHES || 5000);
 
 function stats(ms: number[]): string {
   const sorted = [...ms].sort((a, b) => a - b);
-  const at = (q: number) => (sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0).toFixed(3);
+  const at = (q: number) =>
+    (sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0).toFixed(3);
   return `median ${at(0.5)} ms, p99 ${at(0.99)} ms, max ${at(1)} ms (${ms.length} searches)`;
 }
 
@@ -27,8 +28,12 @@ async function main(): Promise<void> {
     console.log(`database file: ${(fs.statSync(dbPath).size / 1024 / 1024).toFixed(1)} MB`);
 
     // queries: 1 to 4 leading letters of random name words, half of them within a district
-    const wordsList = (db.prepare('SELECT DISTINCT word FROM village_words').all() as { word: string }[]).map((r) => r.word);
-    const districts = (db.prepare('SELECT name FROM districts').all() as { name: string }[]).map((r) => r.name);
+    const wordsList = (
+      db.prepare('SELECT DISTINCT word FROM village_words').all() as { word: string }[]
+    ).map((r) => r.word);
+    const districts = (db.prepare('SELECT name FROM districts').all() as { name: string }[]).map(
+      (r) => r.name,
+    );
     const r = prng(7);
     const queries = Array.from({ length: SEARCHES }, () => ({
       text: r.pick(wordsList).slice(0, r.int(1, 4)),
@@ -37,7 +42,9 @@ async function main(): Promise<void> {
 
     const search = new VillageSearch(db);
     const districtIds = new Map(
-      (db.prepare('SELECT id, name FROM districts').all() as { id: number; name: string }[]).map((d) => [d.name, d.id]),
+      (db.prepare('SELECT id, name FROM districts').all() as { id: number; name: string }[]).map(
+        (d) => [d.name, d.id],
+      ),
     );
     const direct: number[] = [];
     for (const q of queries) {
@@ -64,17 +71,29 @@ async function main(): Promise<void> {
       await fetch(`${server.url}/authenticator/verify_otp`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ dial_code: 91, phone_number: '9123456789', otp: server.otpOutbox?.latest('9123456789'), fcmToken: null }),
+        body: JSON.stringify({
+          dial_code: 91,
+          phone_number: '9123456789',
+          otp: server.otpOutbox?.latest('9123456789'),
+          fcmToken: null,
+        }),
       })
     ).json()) as { result: { tokens: { access: string } } };
-    const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${verified.result.tokens.access}` };
+    const headers = {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${verified.result.tokens.access}`,
+    };
     const overHttp: number[] = [];
     for (const q of queries.slice(0, 2000)) {
       const t0 = performance.now();
       const res = await fetch(`${server.url}/location/v3/fetch/village`, {
         method: 'POST',
         headers,
-        body: JSON.stringify({ searchString: q.text, siteName: 'Bhulekh', districtSearchString: q.district }),
+        body: JSON.stringify({
+          searchString: q.text,
+          siteName: 'Bhulekh',
+          districtSearchString: q.district,
+        }),
       });
       await res.json();
       overHttp.push(performance.now() - t0);

@@ -17,7 +17,13 @@ import { registerServiceRoutes } from './routes/service';
 import { registerSiteRoutes } from './routes/site';
 import { registerUrlRoutes } from './routes/url';
 import { registerWalletRoutes } from './routes/wallet';
-import { publicAddresses, SERVER_ROOT, type AddressOptions, type RunMode, type Settings } from './settings';
+import {
+  publicAddresses,
+  SERVER_ROOT,
+  type AddressOptions,
+  type RunMode,
+  type Settings,
+} from './settings';
 
 export interface ServerOptions {
   mode?: RunMode;
@@ -51,8 +57,13 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const host = options.host ?? '127.0.0.1';
   const now = options.now ?? Date.now;
   const sender =
-    options.sender ?? (mode === 'test' ? new OtpOutbox() : mode === 'production' ? silentSender : consoleSender);
-  const { db, seeded } = openDatabase({ path: options.dbPath ?? ':memory:', villageTarget: options.villageTarget, now });
+    options.sender ??
+    (mode === 'test' ? new OtpOutbox() : mode === 'production' ? silentSender : consoleSender);
+  const { db, seeded } = openDatabase({
+    path: options.dbPath ?? ':memory:',
+    villageTarget: options.villageTarget,
+    now,
+  });
   const filesDir = options.filesDir ?? path.join(SERVER_ROOT, 'files');
   ensureSampleFiles(filesDir);
 
@@ -129,10 +140,12 @@ function configureParsing(app: FastifyInstance): void {
 
 function configureErrors(app: FastifyInstance, mode: RunMode): void {
   app.setErrorHandler((err: FastifyError, req, reply) => {
-    const status = typeof err.statusCode === 'number' && err.statusCode >= 400 ? err.statusCode : 500;
+    const status =
+      typeof err.statusCode === 'number' && err.statusCode >= 400 ? err.statusCode : 500;
     if (status >= 500) {
       // the path only: queries can carry push tokens
-      if (mode !== 'test') console.error(`${req.method} ${req.routeOptions.url ?? '?'} failed: ${err.message}`);
+      if (mode !== 'test')
+        console.error(`${req.method} ${req.routeOptions.url ?? '?'} failed: ${err.message}`);
       return reply.code(500).send({ error: 'Internal server error' });
     }
     return reply.code(status).send({ error: err.message });

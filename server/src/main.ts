@@ -14,10 +14,15 @@ async function main(): Promise<void> {
     addresses: env.addresses,
   });
   if (server.seeded) {
-    console.log(`Seeded ${server.seeded.villages} villages and the demo account in ${server.seeded.ms} ms`);
+    console.log(
+      `Seeded ${server.seeded.villages} villages and the demo account in ${server.seeded.ms} ms`,
+    );
   }
-  console.log(`Vastora backend (${env.mode}) listening on ${server.url}, public address ${server.settings.publicUrl}`);
-  if (env.mode === 'development') console.log(`Demo account: ${DEMO_PHONE} (its password appears here)`);
+  console.log(
+    `Vastora backend (${env.mode}) listening on ${server.url}, public address ${server.settings.publicUrl}`,
+  );
+  if (env.mode === 'development')
+    console.log(`Demo account: ${DEMO_PHONE} (its password appears here)`);
 
   const stop = () => {
     server.close().then(

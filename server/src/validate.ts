@@ -18,14 +18,20 @@ export const text =
     if (typeof value !== 'string') throw badRequest(`${name} must be a text`);
     if (value.length > max) throw badRequest(`${name} must be at most ${max} characters`);
     if (value.length < min) throw badRequest(`${name} must be at least ${min} characters`);
-    if (pattern && !pattern.test(value)) throw badRequest(`${name} must be ${hint ?? 'well formed'}`);
+    if (pattern && !pattern.test(value))
+      throw badRequest(`${name} must be ${hint ?? 'well formed'}`);
     return value;
   };
 
 export const number =
-  ({ min, max, integer = false }: { min?: number; max?: number; integer?: boolean } = {}): Check<number> =>
+  ({
+    min,
+    max,
+    integer = false,
+  }: { min?: number; max?: number; integer?: boolean } = {}): Check<number> =>
   (value, name) => {
-    if (typeof value !== 'number' || !Number.isFinite(value)) throw badRequest(`${name} must be a number`);
+    if (typeof value !== 'number' || !Number.isFinite(value))
+      throw badRequest(`${name} must be a number`);
     if (integer && !Number.isInteger(value)) throw badRequest(`${name} must be a whole number`);
     if (min !== undefined && value < min) throw badRequest(`${name} must be at least ${min}`);
     if (max !== undefined && value > max) throw badRequest(`${name} must be at most ${max}`);
@@ -59,7 +65,8 @@ export const id: Check<number> = (value, name) => {
 const lenient = new WeakSet<Check<unknown>>();
 
 export function optional<T>(check: Check<T>): Check<T | undefined> {
-  const c: Check<T | undefined> = (value, name) => (value === undefined ? undefined : check(value, name));
+  const c: Check<T | undefined> = (value, name) =>
+    value === undefined ? undefined : check(value, name);
   lenient.add(c);
   return c;
 }

@@ -9,9 +9,16 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
-const ask = (phone: string) => t.post('/authenticator/generate_otp', { dial_code: 91, phone_number: phone });
+const ask = (phone: string) =>
+  t.post('/authenticator/generate_otp', { dial_code: 91, phone_number: phone });
 const verify = (phone: string, otp: string, extra: Record<string, unknown> = {}) =>
-  t.post('/authenticator/verify_otp', { dial_code: 91, phone_number: phone, otp, fcmToken: null, ...extra });
+  t.post('/authenticator/verify_otp', {
+    dial_code: 91,
+    phone_number: phone,
+    otp,
+    fcmToken: null,
+    ...extra,
+  });
 const outbox = () => t.server.otpOutbox!;
 const wrongCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
@@ -33,7 +40,9 @@ describe('generate_otp', () => {
 
   it('keeps only a hash of the password', async () => {
     await ask('9123456789');
-    const stored = t.server.db.prepare('SELECT code_hash FROM otps WHERE phone = ?').get('9123456789') as {
+    const stored = t.server.db
+      .prepare('SELECT code_hash FROM otps WHERE phone = ?')
+      .get('9123456789') as {
       code_hash: string;
     };
     expect(stored.code_hash).not.toContain(outbox().latest('9123456789'));
@@ -70,12 +79,18 @@ describe('verify_otp', () => {
     });
     // the token works, and only its hash is stored
     expect((await t.get('/subscriptions/credits/userhistory', r.tokens.access)).status).toBe(200);
-    const rows = t.server.db.prepare('SELECT token_hash FROM tokens').all() as { token_hash: string }[];
+    const rows = t.server.db.prepare('SELECT token_hash FROM tokens').all() as {
+      token_hash: string;
+    }[];
     expect(rows.some((x) => x.token_hash === r.tokens.access)).toBe(false);
 
     await ask('9123456789');
     const again = await verify('9123456789', outbox().latest('9123456789'));
-    expect(again.body.result).toMatchObject({ userId: r.userId, referral_code: r.referral_code, is_existing_user: true });
+    expect(again.body.result).toMatchObject({
+      userId: r.userId,
+      referral_code: r.referral_code,
+      is_existing_user: true,
+    });
   });
 
   it('uses a password once', async () => {
@@ -108,7 +123,8 @@ describe('verify_otp', () => {
   it(`burns the password after ${OTP_ATTEMPTS} wrong attempts`, async () => {
     await ask('9123456789');
     const code = outbox().latest('9123456789');
-    for (let i = 0; i < OTP_ATTEMPTS - 1; i++) expect((await verify('9123456789', wrongCode(code))).body.error).toMatch(/wrong/i);
+    for (let i = 0; i < OTP_ATTEMPTS - 1; i++)
+      expect((await verify('9123456789', wrongCode(code))).body.error).toMatch(/wrong/i);
     expect((await verify('9123456789', wrongCode(code))).body.error).toMatch(/too many/i);
     expect((await verify('9123456789', code)).status).toBe(400);
   });
@@ -116,7 +132,11 @@ describe('verify_otp', () => {
   it('issues a fresh password on resend and retires the old one', async () => {
     await ask('9123456789');
     const first = outbox().latest('9123456789');
-    const resent = await t.post('/authenticator/resend_otp', { dial_code: 91, phone_number: '9123456789', retry_type: 'text' });
+    const resent = await t.post('/authenticator/resend_otp', {
+      dial_code: 91,
+      phone_number: '9123456789',
+      retry_type: 'text',
+    });
     expect(resent.status).toBe(200);
     expect(JSON.stringify(resent.body)).not.toContain(outbox().latest('9123456789'));
     expect(outbox().messages).toHaveLength(2);
@@ -127,12 +147,18 @@ describe('verify_otp', () => {
 });
 
 describe('referral codes', () => {
-  const wallet = async (token: string) => (await t.get('/subscriptions/credits/userhistory', token)).body.result;
+  const wallet = async (token: string) =>
+    (await t.get('/subscriptions/credits/userhistory', token)).body.result;
 
   it('verifies codes in any case', async () => {
-    const check = (code: string) => t.post('/authenticator/verify_referral_code', { referral_code: code });
-    expect((await check(DEMO_REFERRAL_CODE)).body).toEqual({ result: { is_referral_code_valid: true } });
-    expect((await check(DEMO_REFERRAL_CODE.toLowerCase())).body.result.is_referral_code_valid).toBe(true);
+    const check = (code: string) =>
+      t.post('/authenticator/verify_referral_code', { referral_code: code });
+    expect((await check(DEMO_REFERRAL_CODE)).body).toEqual({
+      result: { is_referral_code_valid: true },
+    });
+    expect((await check(DEMO_REFERRAL_CODE.toLowerCase())).body.result.is_referral_code_valid).toBe(
+      true,
+    );
     expect((await check('NOPE1234')).body.result.is_referral_code_valid).toBe(false);
     expect((await check('')).body.result.is_referral_code_valid).toBe(false);
   });
@@ -174,9 +200,18 @@ describe('add_details', () => {
 
   it('stores the details, position optional', async () => {
     const user = await t.signIn('9123456789');
-    const first = await t.post('/authenticator/add_details', { ...details(user.userId), latitude: 18.58, longitude: 73.98 }, user.token);
+    const first = await t.post(
+      '/authenticator/add_details',
+      { ...details(user.userId), latitude: 18.58, longitude: 73.98 },
+      user.token,
+    );
     expect(first.status).toBe(200);
-    expect(first.body.result).toMatchObject({ userId: user.userId, whatsappPermission: true, latitude: 18.58, languagePreference: 'mr' });
+    expect(first.body.result).toMatchObject({
+      userId: user.userId,
+      whatsappPermission: true,
+      latitude: 18.58,
+      languagePreference: 'mr',
+    });
 
     // an answer without a position keeps the one stored
     const second = await t.post('/authenticator/add_details', details(user.userId), user.token);
@@ -186,7 +221,9 @@ describe('add_details', () => {
 
   it("refuses another user's id with 403", async () => {
     const user = await t.signIn('9123456789');
-    expect((await t.post('/authenticator/add_details', details(user.userId + 1), user.token)).status).toBe(403);
+    expect(
+      (await t.post('/authenticator/add_details', details(user.userId + 1), user.token)).status,
+    ).toBe(403);
   });
 });
 
@@ -217,7 +254,12 @@ describe('signed-in routes', () => {
     });
 
   it.each(ROUTES)('%s %s answers 401 without a valid token', async (method, path) => {
-    for (const authorization of [undefined, 'Bearer ', 'Bearer unknown-token-unknown-token-0000', 'Basic abc']) {
+    for (const authorization of [
+      undefined,
+      'Bearer ',
+      'Bearer unknown-token-unknown-token-0000',
+      'Basic abc',
+    ]) {
       const res = await call(method, path, authorization);
       expect(res.status).toBe(401);
       expect(res.body).toEqual({ error: expect.any(String) });

@@ -68,7 +68,9 @@ describe('link domain', () => {
     ['a script address', 'javascript:alert(1)'],
     ['nothing', ''],
   ])('refuses %s', async (_what, link) => {
-    const res = await t.get(`/link?utm_campaign=banner&link=${encodeURIComponent(link.replace('__SELF__', t.url))}`);
+    const res = await t.get(
+      `/link?utm_campaign=banner&link=${encodeURIComponent(link.replace('__SELF__', t.url))}`,
+    );
     expect(res.status).toBe(400);
     expect(res.headers.get('location')).toBeNull();
   });
@@ -88,11 +90,16 @@ describe('delivered files', () => {
   });
 
   it('has a well-formed sample PDF', () => {
-    const pdf = fs.readFileSync(path.join(SERVER_ROOT, 'files', 'sample-7-12-wagholi.pdf'), 'latin1');
+    const pdf = fs.readFileSync(
+      path.join(SERVER_ROOT, 'files', 'sample-7-12-wagholi.pdf'),
+      'latin1',
+    );
     const startxref = Number(/startxref\n(\d+)/.exec(pdf)?.[1]);
     expect(pdf.slice(startxref, startxref + 4)).toBe('xref');
     // every offset of the table points at its object
-    const offsets = [...pdf.slice(startxref).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
+    const offsets = [...pdf.slice(startxref).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) =>
+      Number(m[1]),
+    );
     offsets.forEach((o, i) => expect(pdf.slice(o).startsWith(`${i + 1} 0 obj`)).toBe(true));
   });
 
@@ -115,17 +122,24 @@ describe('delivered files', () => {
 });
 
 describe('website pages', () => {
-  it.each(['/site/contact', '/site/privacy', '/site/terms', '/site/community'])('serves %s', async (page) => {
-    const res = await t.get(page);
-    expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
-    expect(res.body).toMatch(/<html lang="en">/);
-  });
+  it.each(['/site/contact', '/site/privacy', '/site/terms', '/site/community'])(
+    'serves %s',
+    async (page) => {
+      const res = await t.get(page);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+      expect(res.body).toMatch(/<html lang="en">/);
+    },
+  );
 
   it.each(['/site/logo.png', '/site/profile.png'])('serves the picture %s', async (picture) => {
     const res = await fetch(t.url + picture);
     expect(res.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await res.arrayBuffer()).subarray(0, 8).toString('hex')).toBe(PNG_SIGNATURE);
+    expect(
+      Buffer.from(await res.arrayBuffer())
+        .subarray(0, 8)
+        .toString('hex'),
+    ).toBe(PNG_SIGNATURE);
   });
 
   it('has no other pages', async () => {
@@ -138,31 +152,48 @@ describe('website pages', () => {
 describe('devices', () => {
   it('stores push tokens per user, the last registration wins', async () => {
     const other = await t.signIn('9123456789');
-    expect((await t.post('/devices/', { registration_id: 'tok-a', type: 'android' }, demo.token)).status).toBe(200);
+    expect(
+      (await t.post('/devices/', { registration_id: 'tok-a', type: 'android' }, demo.token)).status,
+    ).toBe(200);
     await t.post('/devices/', { registration_id: 'tok-b', type: 'ios' }, demo.token);
     await t.post('/devices/', { registration_id: 'tok-a', type: 'android' }, demo.token);
     const mine = (await t.get('/devices/', demo.token)).body.result;
-    expect(mine.map((d: { registration_id: string }) => d.registration_id)).toEqual(['tok-a', 'tok-b']);
+    expect(mine.map((d: { registration_id: string }) => d.registration_id)).toEqual([
+      'tok-a',
+      'tok-b',
+    ]);
 
     // a token registered by another account moves there
     await t.post('/devices/', { registration_id: 'tok-b', type: 'ios' }, other.token);
-    expect((await t.get('/devices/', demo.token)).body.result).toEqual([{ registration_id: 'tok-a', type: 'android', active: true }]);
+    expect((await t.get('/devices/', demo.token)).body.result).toEqual([
+      { registration_id: 'tok-a', type: 'android', active: true },
+    ]);
   });
 });
 
 describe('push sandbox', () => {
   it('queues messages for a registered token until they are polled', async () => {
     await t.post('/devices/', { registration_id: 'push-1', type: 'android' }, demo.token);
-    const send = (title: string) => t.post('/sandbox/push/send', { token: 'push-1', notification: { title, body: 'Ready' } });
+    const send = (title: string) =>
+      t.post('/sandbox/push/send', { token: 'push-1', notification: { title, body: 'Ready' } });
     expect((await send('One')).status).toBe(200);
     await send('Two');
     const polled = await t.get('/sandbox/push/poll?token=push-1');
-    expect(polled.body.result.map((m: { notification: { title: string } }) => m.notification.title)).toEqual(['One', 'Two']);
+    expect(
+      polled.body.result.map((m: { notification: { title: string } }) => m.notification.title),
+    ).toEqual(['One', 'Two']);
     expect((await t.get('/sandbox/push/poll?token=push-1')).body.result).toEqual([]);
   });
 
   it('refuses an unknown token', async () => {
-    expect((await t.post('/sandbox/push/send', { token: 'nobody', notification: { title: 'x', body: 'y' } })).status).toBe(404);
+    expect(
+      (
+        await t.post('/sandbox/push/send', {
+          token: 'nobody',
+          notification: { title: 'x', body: 'y' },
+        })
+      ).status,
+    ).toBe(404);
     expect((await t.get('/sandbox/push/poll')).status).toBe(400);
   });
 });

@@ -11,12 +11,26 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 const districts = async (searchString: string, stateSearchString = 'Maharashtra') =>
-  (await t.post('/location/fetch/district', { stateSearchString, siteName: 'Bhulekh', searchString }, user.token)).body
-    .result as string[];
+  (
+    await t.post(
+      '/location/fetch/district',
+      { stateSearchString, siteName: 'Bhulekh', searchString },
+      user.token,
+    )
+  ).body.result as string[];
 const villages = async (searchString: string, districtSearchString?: string) => {
-  const res = await t.post('/location/v3/fetch/village', { searchString, siteName: 'Bhulekh_v2', districtSearchString }, user.token);
+  const res = await t.post(
+    '/location/v3/fetch/village',
+    { searchString, siteName: 'Bhulekh_v2', districtSearchString },
+    user.token,
+  );
   expect(res.status).toBe(200);
-  return res.body.result as { villageId: number; village_name: string; plot_list: string[]; is_drop_down_required: boolean }[];
+  return res.body.result as {
+    villageId: number;
+    village_name: string;
+    plot_list: string[];
+    is_drop_down_required: boolean;
+  }[];
 };
 const names = (list: { village_name: string }[]) => list.map((v) => v.village_name);
 
@@ -25,7 +39,9 @@ describe('districts', () => {
     const all = await districts('');
     expect(all).toHaveLength(36);
     expect(all).toEqual([...all].sort((a, b) => a.localeCompare(b)));
-    expect(all).toEqual(expect.arrayContaining(['Pune', 'Mumbai Suburban', 'Gadchiroli', 'Sindhudurg']));
+    expect(all).toEqual(
+      expect.arrayContaining(['Pune', 'Mumbai Suburban', 'Gadchiroli', 'Sindhudurg']),
+    );
   });
 
   it.each([
@@ -51,8 +67,17 @@ describe('villages', () => {
     const found = names(await villages('wag', 'Pune'));
     expect(found).toContain('Wagholi, Haveli, Pune');
     expect(found).toContain('Kesnand Wagh Vasti, Haveli, Pune');
-    expect(found.indexOf('Wagholi, Haveli, Pune')).toBeLessThan(found.indexOf('Kesnand Wagh Vasti, Haveli, Pune'));
-    expect(found.every((n) => n.toLowerCase().split(/[ ,]+/).some((w) => w.startsWith('wag')))).toBe(true);
+    expect(found.indexOf('Wagholi, Haveli, Pune')).toBeLessThan(
+      found.indexOf('Kesnand Wagh Vasti, Haveli, Pune'),
+    );
+    expect(
+      found.every((n) =>
+        n
+          .toLowerCase()
+          .split(/[ ,]+/)
+          .some((w) => w.startsWith('wag')),
+      ),
+    ).toBe(true);
   });
 
   it('stay within the district given, in any case', async () => {
@@ -64,7 +89,9 @@ describe('villages', () => {
   });
 
   it('narrow by every typed word', async () => {
-    expect(names(await villages('kesnand wa', 'Pune'))).toEqual(['Kesnand Wagh Vasti, Haveli, Pune']);
+    expect(names(await villages('kesnand wa', 'Pune'))).toEqual([
+      'Kesnand Wagh Vasti, Haveli, Pune',
+    ]);
     expect(names(await villages('wagholi haveli'))).toEqual([]); // taluka names are not part of the village name
   });
 
@@ -96,9 +123,15 @@ describe('villages', () => {
 describe('plot list', () => {
   it("is the village's own list", async () => {
     const [wagholi] = await villages('wagholi', 'Pune');
-    const res = await t.post('/location/fetch/plot_list', { villageId: wagholi!.villageId }, user.token);
+    const res = await t.post(
+      '/location/fetch/plot_list',
+      { villageId: wagholi!.villageId },
+      user.token,
+    );
     expect(res.body.result).toEqual(wagholi!.plot_list);
-    expect((await t.post('/location/fetch/plot_list', { villageId: 9_999_999 }, user.token)).status).toBe(404);
+    expect(
+      (await t.post('/location/fetch/plot_list', { villageId: 9_999_999 }, user.token)).status,
+    ).toBe(404);
   });
 });
 
@@ -106,7 +139,13 @@ describe('recent villages', () => {
   const order = (village: string, documentName: string) =>
     t.post(
       '/service/create_service',
-      { villageId: villageId(t, village), documentName, searchNo: '1', userId: user.userId, is_credit_usage_applicable: false },
+      {
+        villageId: villageId(t, village),
+        documentName,
+        searchNo: '1',
+        userId: user.userId,
+        is_credit_usage_applicable: false,
+      },
       user.token,
     );
   const recent = async (service: string, token = user.token) =>

@@ -8,7 +8,10 @@ describe.each(['development', 'production'] as const)('in %s', (mode) => {
   beforeEach(async () => {
     lines = [];
     const keep = (...args: unknown[]) => void lines.push(args.map(String).join(' '));
-    spies = [jest.spyOn(console, 'log').mockImplementation(keep), jest.spyOn(console, 'error').mockImplementation(keep)];
+    spies = [
+      jest.spyOn(console, 'log').mockImplementation(keep),
+      jest.spyOn(console, 'error').mockImplementation(keep),
+    ];
     server = await createServer({ mode, villageTarget: 500 });
   });
   afterEach(async () => {
@@ -19,10 +22,13 @@ describe.each(['development', 'production'] as const)('in %s', (mode) => {
   const post = async (path: string, body: unknown, token?: string) => {
     const res = await fetch(server.url + path, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      headers: {
+        'Content-Type': 'application/json',
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
       body: JSON.stringify(body),
     });
-    return { status: res.status, body: (await res.json()) as any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+    return { status: res.status, body: (await res.json()) as any };
   };
 
   it('prints a password only in development, and never a token', async () => {
@@ -34,7 +40,12 @@ describe.each(['development', 'production'] as const)('in %s', (mode) => {
     }
     expect(otpLines).toEqual([expect.stringMatching(/^OTP for 9123456789: [0-9]{6}$/)]);
     const code = otpLines[0]!.slice(-6);
-    const signedIn = await post('/authenticator/verify_otp', { dial_code: 91, phone_number: '9123456789', otp: code, fcmToken: 'push-secret' });
+    const signedIn = await post('/authenticator/verify_otp', {
+      dial_code: 91,
+      phone_number: '9123456789',
+      otp: code,
+      fcmToken: 'push-secret',
+    });
     const token = signedIn.body.result.tokens.access as string;
     await post('/devices/', { registration_id: 'push-secret', type: 'android' }, token);
     await fetch(`${server.url}/sandbox/push/poll?token=push-secret`);

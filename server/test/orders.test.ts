@@ -22,11 +22,12 @@ const order = (user: SignedIn, fields: Record<string, unknown> = {}) =>
     },
     user.token,
   );
-const wallet = async (user: SignedIn) => (await t.get('/subscriptions/credits/userhistory', user.token)).body.result;
+const wallet = async (user: SignedIn) =>
+  (await t.get('/subscriptions/credits/userhistory', user.token)).body.result;
 const history = async (user: SignedIn, body: Record<string, unknown>) => {
   const res = await t.post('/service/history', body, user.token);
   expect(res.status).toBe(200);
-  return res.body.result.data as Record<string, any>[]; // eslint-disable-line @typescript-eslint/no-explicit-any
+  return res.body.result.data as Record<string, any>[];
 };
 const ALL = { service_name: null, village_search_string: null, search_no: null };
 
@@ -41,38 +42,66 @@ describe('create_service', () => {
     const user = await t.signIn('9123456789');
     const res = await order(user, { documentName });
     expect(res.status).toBe(200);
-    expect(res.body.result).toEqual({ amount_to_collect: price, serviceRequestId: expect.any(Number) });
+    expect(res.body.result).toEqual({
+      amount_to_collect: price,
+      serviceRequestId: expect.any(Number),
+    });
     const [placed] = await history(user, { page: 1, userId: user.userId });
-    expect(placed).toMatchObject({ id: res.body.result.serviceRequestId, request_status: 'New', is_paid: false });
+    expect(placed).toMatchObject({
+      id: res.body.result.serviceRequestId,
+      request_status: 'New',
+      is_paid: false,
+    });
   });
 
   it('takes an assisted download for free, without a village', async () => {
     const user = await t.signIn('9123456789');
-    const res = await order(user, { documentName: 'Assisted Service', calling_phone_number: '9123456789' });
+    const res = await order(user, {
+      documentName: 'Assisted Service',
+      calling_phone_number: '9123456789',
+    });
     expect(res.body.result.amount_to_collect).toBe(0);
     const [placed] = await history(user, { page: 1, userId: user.userId });
-    expect(placed).toMatchObject({ service_name: 'Assisted Service', is_paid: true, request_status: 'Pending' });
+    expect(placed).toMatchObject({
+      service_name: 'Assisted Service',
+      is_paid: true,
+      request_status: 'Pending',
+    });
     expect(placed).not.toHaveProperty('village');
   });
 
   it('spends wallet credits first, and only when asked', async () => {
     const user = await t.signIn('9123456789', { referral_code: DEMO_REFERRAL_CODE }); // ₹200 in the wallet
 
-    expect((await order(user, { is_credit_usage_applicable: false })).body.result.amount_to_collect).toBe(50);
+    expect(
+      (await order(user, { is_credit_usage_applicable: false })).body.result.amount_to_collect,
+    ).toBe(50);
     expect((await wallet(user)).current_credits).toBe(200);
 
     const covered = await order(user); // ₹50 from credits
     expect(covered.body.result.amount_to_collect).toBe(0);
     const [paid] = await history(user, { page: 1, userId: user.userId });
-    expect(paid).toMatchObject({ id: covered.body.result.serviceRequestId, is_paid: true, request_status: 'Pending' });
+    expect(paid).toMatchObject({
+      id: covered.body.result.serviceRequestId,
+      is_paid: true,
+      request_status: 'Pending',
+    });
 
     const partly = await order(user, { documentName: 'Title_check' }); // ₹150 left of ₹2500
     expect(partly.body.result.amount_to_collect).toBe(2350);
     expect(await wallet(user)).toEqual({
       current_credits: 0,
       data: [
-        expect.objectContaining({ transaction_type: 'Debit', credits_Transacted: 150, credit_mode: 'Used for Title check' }),
-        expect.objectContaining({ transaction_type: 'Debit', credits_Transacted: 50, credit_mode: 'Used for 7/12' }),
+        expect.objectContaining({
+          transaction_type: 'Debit',
+          credits_Transacted: 150,
+          credit_mode: 'Used for Title check',
+        }),
+        expect.objectContaining({
+          transaction_type: 'Debit',
+          credits_Transacted: 50,
+          credit_mode: 'Used for 7/12',
+        }),
         expect.objectContaining({ transaction_type: 'Credit', credits_Transacted: 200 }),
       ],
     });
@@ -102,23 +131,45 @@ describe('history', () => {
       const members = Object.keys(o).sort();
       expect(members).toEqual(
         [
-          'id', 'is_paid', 'request_date_time', 'request_status', 'search_number', 'service_name', 'service_requests_history',
+          'id',
+          'is_paid',
+          'request_date_time',
+          'request_status',
+          'search_number',
+          'service_name',
+          'service_requests_history',
           ...(o.service_name === 'Assisted Service' ? [] : ['village']),
         ].sort(),
       );
       expect(o.request_date_time).toMatch(/^\d{4}-\d{2}-\d{2}T/);
     }
-    expect(list[0]?.village).toEqual({ village_text_en: 'Manchar', taluka_text_en: 'Ambegaon', district_text_en: 'Pune' });
+    expect(list[0]?.village).toEqual({
+      village_text_en: 'Manchar',
+      taluka_text_en: 'Ambegaon',
+      district_text_en: 'Pune',
+    });
   });
 
   it('has the demo account in every state, paid and unpaid, with delivered PDF and picture', async () => {
     const demo = await t.signIn(DEMO_PHONE);
-    const list = [...(await history(demo, { page: 1, ...ALL })), ...(await history(demo, { page: 2, ...ALL }))];
+    const list = [
+      ...(await history(demo, { page: 1, ...ALL })),
+      ...(await history(demo, { page: 2, ...ALL })),
+    ];
     const states = new Set(list.map((o) => `${o.request_status}/${o.is_paid ? 'paid' : 'unpaid'}`));
     expect([...states].sort()).toEqual(
-      ['Delivered/paid', 'Delivered/unpaid', 'Failed/paid', 'Failed/unpaid', 'New/unpaid', 'Pending/paid'].sort(),
+      [
+        'Delivered/paid',
+        'Delivered/unpaid',
+        'Failed/paid',
+        'Failed/unpaid',
+        'New/unpaid',
+        'Pending/paid',
+      ].sort(),
     );
-    const urls = list.filter((o) => o.request_status === 'Delivered').map((o) => o.service_requests_history[0].delivery_url);
+    const urls = list
+      .filter((o) => o.request_status === 'Delivered')
+      .map((o) => o.service_requests_history[0].delivery_url);
     expect(urls.some((u: string) => u.endsWith('.pdf'))).toBe(true);
     expect(urls.some((u: string) => u.endsWith('.png'))).toBe(true);
     for (const u of urls) {
@@ -139,14 +190,20 @@ describe('history', () => {
       t.advance(1000);
     }
     const newestFirst = [...ids].reverse();
-    expect((await history(user, { page: 1, userId: user.userId })).map((o) => o.id)).toEqual(newestFirst.slice(0, 10));
-    expect((await history(user, { page: 2, ...ALL })).map((o) => o.id)).toEqual(newestFirst.slice(10));
+    expect((await history(user, { page: 1, userId: user.userId })).map((o) => o.id)).toEqual(
+      newestFirst.slice(0, 10),
+    );
+    expect((await history(user, { page: 2, ...ALL })).map((o) => o.id)).toEqual(
+      newestFirst.slice(10),
+    );
     expect(await history(user, { page: 3, ...ALL })).toEqual([]);
   });
 
   it('refuses the home form for another userId', async () => {
     const user = await t.signIn('9123456789');
-    expect((await t.post('/service/history', { page: 1, userId: user.userId + 1 }, user.token)).status).toBe(403);
+    expect(
+      (await t.post('/service/history', { page: 1, userId: user.userId + 1 }, user.token)).status,
+    ).toBe(403);
   });
 
   describe('filters', () => {
@@ -195,6 +252,9 @@ describe('history', () => {
       service_requests_history: [{ delivery_url: `${t.url}/files/sample-7-12-wagholi.pdf` }],
     });
     failOrder(t.server.db, id, new Date().toISOString());
-    expect((await history(user, { page: 1, ...ALL }))[0]).toMatchObject({ request_status: 'Failed', service_requests_history: [] });
+    expect((await history(user, { page: 1, ...ALL }))[0]).toMatchObject({
+      request_status: 'Failed',
+      service_requests_history: [],
+    });
   });
 });

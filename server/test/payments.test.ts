@@ -13,7 +13,13 @@ const placeOrder = async (who = user) =>
   (
     await t.post(
       '/service/create_service',
-      { villageId: villageId(t, 'Wagholi, Haveli, Pune'), documentName: '7/12', searchNo: '1', userId: who.userId, is_credit_usage_applicable: true },
+      {
+        villageId: villageId(t, 'Wagholi, Haveli, Pune'),
+        documentName: '7/12',
+        searchNo: '1',
+        userId: who.userId,
+        is_credit_usage_applicable: true,
+      },
       who.token,
     )
   ).body.result.serviceRequestId as number;
@@ -21,7 +27,8 @@ const initiate = (serviceRequestId: unknown, who = user) =>
   t.post('/subscriptions/payments/initiate', { serviceRequestId }, who.token);
 const capture = (order_id: string) => t.post('/sandbox/payments/capture', { order_id });
 const latest = async () =>
-  (await t.post('/service/history', { page: 1, userId: user.userId }, user.token)).body.result.data[0];
+  (await t.post('/service/history', { page: 1, userId: user.userId }, user.token)).body.result
+    .data[0];
 
 describe('payments', () => {
   it('initiates a payment order and captures it once', async () => {
@@ -31,7 +38,11 @@ describe('payments', () => {
     const { orderId } = res.body.result;
     expect(orderId).toMatch(/^order_[A-Za-z0-9]{14}$/);
 
-    expect((await capture(orderId)).body.result).toEqual({ order_id: orderId, status: 'captured', already_captured: false });
+    expect((await capture(orderId)).body.result).toEqual({
+      order_id: orderId,
+      status: 'captured',
+      already_captured: false,
+    });
     expect(await latest()).toMatchObject({ id, is_paid: true, request_status: 'Pending' });
 
     const again = await capture(orderId);
@@ -75,7 +86,8 @@ describe('payments', () => {
   });
 
   it('keeps a script-breaking order id inside its string', async () => {
-    const html = (await t.get('/sandbox/checkout?order_id=%3C/script%3E%3Cscript%3Ealert(1)')).body as string;
+    const html = (await t.get('/sandbox/checkout?order_id=%3C/script%3E%3Cscript%3Ealert(1)'))
+      .body as string;
     expect(html).not.toContain('</script><script>alert(1)');
     expect(html).toMatch(/Pay<\/button>/);
   });

@@ -4,7 +4,7 @@ export const T0 = Date.parse('2025-06-01T10:00:00.000Z');
 
 export interface Answer {
   status: number;
-  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers are checked by the tests
+  body: any;
   headers: Headers;
 }
 
@@ -30,7 +30,12 @@ export interface SignedIn {
 /** A server on a free port with a fresh in-memory database and a clock the test moves. */
 export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
   let clock = T0;
-  const server = await createServer({ mode: 'test', villageTarget: 2000, now: () => clock, ...options });
+  const server = await createServer({
+    mode: 'test',
+    villageTarget: 2000,
+    now: () => clock,
+    ...options,
+  });
   const request = async (path: string, init: RequestInit): Promise<Answer> => {
     const res = await fetch(server.url + path, { redirect: 'manual', ...init });
     const text = await res.text();
@@ -42,7 +47,8 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     }
     return { status: res.status, body, headers: res.headers };
   };
-  const auth = (token?: string): Record<string, string> => (token ? { Authorization: `Bearer ${token}` } : {});
+  const auth = (token?: string): Record<string, string> =>
+    token ? { Authorization: `Bearer ${token}` } : {};
   const t: TestServer = {
     server,
     url: server.url,
@@ -52,14 +58,19 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     post: (path, body, token) =>
       request(path, {
         method: 'POST',
-        headers: body === undefined ? auth(token) : { 'Content-Type': 'application/json', ...auth(token) },
+        headers:
+          body === undefined ? auth(token) : { 'Content-Type': 'application/json', ...auth(token) },
         body: body === undefined ? undefined : JSON.stringify(body),
       }),
     get: (path, token) => request(path, { headers: auth(token) }),
     raw: request,
     signIn: async (phone, extra = {}) => {
-      const asked = await t.post('/authenticator/generate_otp', { dial_code: 91, phone_number: phone });
-      if (asked.status !== 200) throw new Error(`generate_otp: ${asked.status} ${JSON.stringify(asked.body)}`);
+      const asked = await t.post('/authenticator/generate_otp', {
+        dial_code: 91,
+        phone_number: phone,
+      });
+      if (asked.status !== 200)
+        throw new Error(`generate_otp: ${asked.status} ${JSON.stringify(asked.body)}`);
       const otp = server.otpOutbox?.latest(phone);
       const res = await t.post('/authenticator/verify_otp', {
         dial_code: 91,
@@ -68,8 +79,13 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
         fcmToken: extra.fcmToken ?? null,
         ...(extra.referral_code ? { referral_code: extra.referral_code } : {}),
       });
-      if (res.status !== 200) throw new Error(`verify_otp: ${res.status} ${JSON.stringify(res.body)}`);
-      return { token: res.body.result.tokens.access, userId: res.body.result.userId, result: res.body.result };
+      if (res.status !== 200)
+        throw new Error(`verify_otp: ${res.status} ${JSON.stringify(res.body)}`);
+      return {
+        token: res.body.result.tokens.access,
+        userId: res.body.result.userId,
+        result: res.body.result,
+      };
     },
     close: () => server.close(),
   };
@@ -78,7 +94,8 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
 
 /** The id of a seeded village by its full name ("Wagholi, Haveli, Pune"). */
 export function villageId(t: TestServer, name: string): number {
-  const row = t.server.db.prepare('SELECT id FROM villages WHERE name = ?').get(name) as { id: number } | undefined;
+  const row = t.server.db.prepare('SELECT id FROM villages WHERE name = ?').get(name) as
+    { id: number } | undefined;
   if (!row) throw new Error(`no village ${name}`);
   return row.id;
 }

@@ -67,6 +67,17 @@ describe('which stack shows', () => {
     },
   );
 
+  it('signing in from the language choice lands on the Home tab', async () => {
+    await renderApp();
+    fireEvent.press(await screen.findByRole('button', { name: 'Continue' }));
+    await screen.findByText('RELIABLE');
+    act(() => {
+      store.dispatch({ type: 'auth/setAuthData', payload: { userId: 5 } });
+    });
+    expect(await findTab('Home')).toBeSelected();
+    expect(screen.queryByText('Choose your language')).toBeNull();
+  });
+
   it('signing out replaces the tabs by the language choice', async () => {
     await renderApp(signedIn);
     await findTab('Home');

@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -40,9 +39,7 @@ export function App({ store = appStore, persistor = appPersistor }: AppProps) {
         <Provider store={store}>
           <PersistGate loading={null} persistor={persistor}>
             <ReadyGate>
-              <NavigationContainer>
-                <RootNavigation />
-              </NavigationContainer>
+              <RootNavigation />
             </ReadyGate>
           </PersistGate>
         </Provider>

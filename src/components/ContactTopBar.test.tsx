@@ -2,12 +2,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { I18nextProvider } from 'react-i18next';
 import { settings } from '@/config/settings';
 import i18n, { i18nReady } from '@/localization/i18n';
-import { fakeLinkOpener, openedLinks } from '@/platform/linkOpener/fake';
+import { openedLinks } from '@/platform/linkOpener/fake';
 import { ContactTopBar } from './ContactTopBar';
 
 beforeEach(async () => {
   await i18nReady;
-  fakeLinkOpener.reset();
 });
 
 function show(onBack = jest.fn()) {

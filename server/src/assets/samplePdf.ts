@@ -38,7 +38,11 @@ export function sevenTwelvePdf(): Buffer {
     { text: 'Occupant class: Class I', size: 12, y: 660 },
     { text: 'Holder: Sample Landowner', size: 12, y: 640 },
     { text: 'Crops (Kharif): Soybean 0.80 H.R.    (Rabi): Wheat 0.40 H.R.', size: 12, y: 600 },
-    { text: 'This demonstration file was made by the Vastora reference backend.', size: 10, y: 280 },
+    {
+      text: 'This demonstration file was made by the Vastora reference backend.',
+      size: 10,
+      y: 280,
+    },
     { text: 'It is not a land record and has no legal value.', size: 10, y: 265 },
   ]);
 }

@@ -16,20 +16,21 @@ export function registerDevice(
 ): void {
   db.transaction(() => {
     const old = db.prepare('SELECT type FROM devices WHERE registration_id = ?').get(token) as
-      | { type: DeviceType | null }
-      | undefined;
+      { type: DeviceType | null } | undefined;
     db.prepare('DELETE FROM devices WHERE registration_id = ?').run(token);
-    db.prepare('INSERT INTO devices (registration_id, user_id, type, updated_ms) VALUES (?, ?, ?, ?)').run(
-      token,
-      userId,
-      type ?? old?.type ?? null,
-      ms,
-    );
+    db.prepare(
+      'INSERT INTO devices (registration_id, user_id, type, updated_ms) VALUES (?, ?, ?, ?)',
+    ).run(token, userId, type ?? old?.type ?? null, ms);
   })();
 }
 
-export function userDevices(db: Database.Database, userId: number): { registration_id: string; type: DeviceType | null }[] {
+export function userDevices(
+  db: Database.Database,
+  userId: number,
+): { registration_id: string; type: DeviceType | null }[] {
   return db
-    .prepare('SELECT registration_id, type FROM devices WHERE user_id = ? ORDER BY updated_ms DESC, rowid DESC')
+    .prepare(
+      'SELECT registration_id, type FROM devices WHERE user_id = ? ORDER BY updated_ms DESC, rowid DESC',
+    )
     .all(userId) as { registration_id: string; type: DeviceType | null }[];
 }

@@ -10,12 +10,9 @@ export const TOKEN_TTL_MS = 30 * 24 * 60 * 60_000;
 export function issueToken({ db, now }: Context, userId: number): string {
   const token = crypto.randomBytes(32).toString('base64url');
   const t = now();
-  db.prepare('INSERT INTO tokens (token_hash, user_id, expires_ms, created_at) VALUES (?, ?, ?, ?)').run(
-    sha256(token),
-    userId,
-    t + TOKEN_TTL_MS,
-    isoAt(t),
-  );
+  db.prepare(
+    'INSERT INTO tokens (token_hash, user_id, expires_ms, created_at) VALUES (?, ?, ?, ?)',
+  ).run(sha256(token), userId, t + TOKEN_TTL_MS, isoAt(t));
   return token;
 }
 

@@ -19,10 +19,13 @@ export function findUserByPhone(db: Database.Database, phone: string): UserRow |
     .get(phone) as UserRow | undefined;
 }
 
-export function findUserByReferralCode(db: Database.Database, code: string): { id: number } | undefined {
-  return db.prepare('SELECT id FROM users WHERE referral_code = ?').get(code.trim().toUpperCase()) as
-    | { id: number }
-    | undefined;
+export function findUserByReferralCode(
+  db: Database.Database,
+  code: string,
+): { id: number } | undefined {
+  return db
+    .prepare('SELECT id FROM users WHERE referral_code = ?')
+    .get(code.trim().toUpperCase()) as { id: number } | undefined;
 }
 
 /**

@@ -12,7 +12,10 @@ export const DEFAULT_VILLAGE_TARGET = 40_000;
  * rows, and every real village of maharashtra.ts is among them. Runs inside the
  * caller's transaction.
  */
-export function seedCatalogue(db: Database.Database, villageTarget = DEFAULT_VILLAGE_TARGET): number {
+export function seedCatalogue(
+  db: Database.Database,
+  villageTarget = DEFAULT_VILLAGE_TARGET,
+): number {
   const insertDistrict = db.prepare('INSERT INTO districts (name, aliases) VALUES (?, ?)');
   const insertTaluka = db.prepare('INSERT INTO talukas (district_id, name) VALUES (?, ?)');
   const insertVillage = db.prepare(
@@ -40,7 +43,9 @@ export function seedCatalogue(db: Database.Database, villageTarget = DEFAULT_VIL
       const r = prng(hashSeed(key));
       const names = listed.split('|');
       const taken = new Set(names);
-      const wanted = URBAN_TALUKAS.has(key) ? names.length : Math.round(perTaluka * (0.6 + 0.8 * r.next()));
+      const wanted = URBAN_TALUKAS.has(key)
+        ? names.length
+        : Math.round(perTaluka * (0.6 + 0.8 * r.next()));
       for (let tries = 0; names.length < wanted && tries < wanted * 20; tries++) {
         const name = villageName(r, names);
         if (!taken.has(name)) {
@@ -53,8 +58,13 @@ export function seedCatalogue(db: Database.Database, villageTarget = DEFAULT_VIL
         const dropDown = URBAN_TALUKAS.has(key) || r.chance(0.75);
         const plots = dropDown ? plotList(r) : [];
         const villageId = Number(
-          insertVillage.run(talukaId, districtId, `${name}, ${taluka}, ${district.name}`, JSON.stringify(plots), dropDown ? 1 : 0)
-            .lastInsertRowid,
+          insertVillage.run(
+            talukaId,
+            districtId,
+            `${name}, ${taluka}, ${district.name}`,
+            JSON.stringify(plots),
+            dropDown ? 1 : 0,
+          ).lastInsertRowid,
         );
         words(name).forEach((word, pos) => insertWord.run(villageId, pos, word, districtId));
         villages++;

@@ -48,7 +48,10 @@ export class VillageSearch {
 
     if (!first) {
       const where = districtId === null ? '' : 'WHERE v.district_id = @district';
-      return this.rows(`SELECT ${COLUMNS} FROM villages v ${where} ORDER BY v.name LIMIT ${SEARCH_LIMIT}`, params);
+      return this.rows(
+        `SELECT ${COLUMNS} FROM villages v ${where} ORDER BY v.name LIMIT ${SEARCH_LIMIT}`,
+        params,
+      );
     }
     params.from = first.from;
     params.to = first.to;

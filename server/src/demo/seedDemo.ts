@@ -26,18 +26,99 @@ interface DemoOrder {
 
 // Every state, paid and unpaid, and both kinds of delivered file.
 const ORDERS: DemoOrder[] = [
-  { daysAgo: 40, document: '7/12', village: 'Wagholi, Haveli, Pune', searchNo: '12/1', status: 'Delivered', paid: true, file: SAMPLE_PDF },
-  { daysAgo: 35, document: '8A', village: 'Lohegaon, Haveli, Pune', searchNo: '245', status: 'Delivered', paid: true, file: SAMPLE_PICTURE },
-  { daysAgo: 30, document: 'Akhiv_Patrika', village: 'Shivajinagar, Pune City, Pune', searchNo: '1180', status: 'Pending', paid: true },
-  { daysAgo: 25, document: 'Title_check', village: 'Hinjawadi, Mulshi, Pune', searchNo: '88/2', status: 'New', paid: false },
-  { daysAgo: 20, document: '7/12', village: 'Shirdi, Rahata, Ahilyanagar', searchNo: '301/1', status: 'Failed', paid: true },
-  { daysAgo: 15, document: 'Valuation_check', village: 'Panchgani, Mahabaleshwar, Satara', searchNo: '54', status: 'Delivered', paid: false, file: SAMPLE_PDF },
+  {
+    daysAgo: 40,
+    document: '7/12',
+    village: 'Wagholi, Haveli, Pune',
+    searchNo: '12/1',
+    status: 'Delivered',
+    paid: true,
+    file: SAMPLE_PDF,
+  },
+  {
+    daysAgo: 35,
+    document: '8A',
+    village: 'Lohegaon, Haveli, Pune',
+    searchNo: '245',
+    status: 'Delivered',
+    paid: true,
+    file: SAMPLE_PICTURE,
+  },
+  {
+    daysAgo: 30,
+    document: 'Akhiv_Patrika',
+    village: 'Shivajinagar, Pune City, Pune',
+    searchNo: '1180',
+    status: 'Pending',
+    paid: true,
+  },
+  {
+    daysAgo: 25,
+    document: 'Title_check',
+    village: 'Hinjawadi, Mulshi, Pune',
+    searchNo: '88/2',
+    status: 'New',
+    paid: false,
+  },
+  {
+    daysAgo: 20,
+    document: '7/12',
+    village: 'Shirdi, Rahata, Ahilyanagar',
+    searchNo: '301/1',
+    status: 'Failed',
+    paid: true,
+  },
+  {
+    daysAgo: 15,
+    document: 'Valuation_check',
+    village: 'Panchgani, Mahabaleshwar, Satara',
+    searchNo: '54',
+    status: 'Delivered',
+    paid: false,
+    file: SAMPLE_PDF,
+  },
   { daysAgo: 10, document: 'Assisted Service', status: 'Pending', paid: true },
-  { daysAgo: 7, document: '8A', village: 'Baner, Pune City, Pune', searchNo: '17', status: 'New', paid: false },
-  { daysAgo: 5, document: '7/12', village: 'Kesnand Wagh Vasti, Haveli, Pune', searchNo: '7', status: 'Pending', paid: true },
-  { daysAgo: 3, document: '7/12', village: 'Wagholi, Haveli, Pune', searchNo: '45/3', status: 'Delivered', paid: true, file: SAMPLE_PICTURE },
-  { daysAgo: 2, document: 'Akhiv_Patrika', village: 'Kothrud, Pune City, Pune', searchNo: '410', status: 'New', paid: false },
-  { daysAgo: 1, document: '7/12', village: 'Manchar, Ambegaon, Pune', searchNo: '96', status: 'Failed', paid: false },
+  {
+    daysAgo: 7,
+    document: '8A',
+    village: 'Baner, Pune City, Pune',
+    searchNo: '17',
+    status: 'New',
+    paid: false,
+  },
+  {
+    daysAgo: 5,
+    document: '7/12',
+    village: 'Kesnand Wagh Vasti, Haveli, Pune',
+    searchNo: '7',
+    status: 'Pending',
+    paid: true,
+  },
+  {
+    daysAgo: 3,
+    document: '7/12',
+    village: 'Wagholi, Haveli, Pune',
+    searchNo: '45/3',
+    status: 'Delivered',
+    paid: true,
+    file: SAMPLE_PICTURE,
+  },
+  {
+    daysAgo: 2,
+    document: 'Akhiv_Patrika',
+    village: 'Kothrud, Pune City, Pune',
+    searchNo: '410',
+    status: 'New',
+    paid: false,
+  },
+  {
+    daysAgo: 1,
+    document: '7/12',
+    village: 'Manchar, Ambegaon, Pune',
+    searchNo: '96',
+    status: 'Failed',
+    paid: false,
+  },
 ];
 
 /** The demo account with its orders and wallet. Runs inside the seed transaction. */
@@ -61,8 +142,11 @@ export function seedDemo(db: Database.Database, nowMs: number): void {
 
   credit(db, demo.id, 'Referral reward: a friend joined', REFERRAL_REWARD, at(12));
   for (const o of ORDERS) {
-    const village = o.village ? (villageId.get(o.village) as { id: number } | undefined) : undefined;
-    if (o.village && !village) throw new Error(`demo village missing from the catalogue: ${o.village}`);
+    const village = o.village
+      ? (villageId.get(o.village) as { id: number } | undefined)
+      : undefined;
+    if (o.village && !village)
+      throw new Error(`demo village missing from the catalogue: ${o.village}`);
     const price = PRICES[o.document];
     // the Kesnand order is the one paid from the wallet
     const credits = o.daysAgo === 5 ? price : 0;

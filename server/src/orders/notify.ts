@@ -7,13 +7,9 @@ export function queuePush(
   message: { title: string; body: string; data?: Record<string, string> },
   at: string,
 ): void {
-  db.prepare('INSERT INTO push_queue (token, title, body, data, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    token,
-    message.title,
-    message.body,
-    message.data ? JSON.stringify(message.data) : null,
-    at,
-  );
+  db.prepare(
+    'INSERT INTO push_queue (token, title, body, data, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(token, message.title, message.body, message.data ? JSON.stringify(message.data) : null, at);
 }
 
 /** Queues a message for every device of a user. */
@@ -23,7 +19,9 @@ export function notifyUser(
   message: { title: string; body: string; data?: Record<string, string> },
   at: string,
 ): number {
-  const tokens = db.prepare('SELECT registration_id FROM devices WHERE user_id = ?').all(userId) as {
+  const tokens = db
+    .prepare('SELECT registration_id FROM devices WHERE user_id = ?')
+    .all(userId) as {
     registration_id: string;
   }[];
   for (const t of tokens) queuePush(db, t.registration_id, message, at);

@@ -20,7 +20,10 @@ export interface NewOrder {
  * nothing left to collect is paid at once and goes straight to "Pending".
  * Runs inside the caller's transaction.
  */
-export function createOrder(db: Database.Database, o: NewOrder): { id: number; amountToCollect: number } {
+export function createOrder(
+  db: Database.Database,
+  o: NewOrder,
+): { id: number; amountToCollect: number } {
   const price = PRICES[o.documentName];
   const creditsUsed = o.useCredits ? Math.max(0, Math.min(balance(db, o.userId), price)) : 0;
   const amountToCollect = price - creditsUsed;
@@ -47,7 +50,8 @@ export function createOrder(db: Database.Database, o: NewOrder): { id: number; a
         o.at,
       ).lastInsertRowid,
   );
-  if (creditsUsed > 0) spend(db, o.userId, `Used for ${o.documentName.replace('_', ' ')}`, creditsUsed, id, o.at);
+  if (creditsUsed > 0)
+    spend(db, o.userId, `Used for ${o.documentName.replace('_', ' ')}`, creditsUsed, id, o.at);
   return { id, amountToCollect };
 }
 
@@ -129,7 +133,9 @@ export function historyPage(
     params.push(filter.serviceName);
   }
   for (const range of filter.villageWords) {
-    where.push('EXISTS (SELECT 1 FROM village_words w WHERE w.village_id = s.village_id AND w.word >= ? AND w.word < ?)');
+    where.push(
+      'EXISTS (SELECT 1 FROM village_words w WHERE w.village_id = s.village_id AND w.word >= ? AND w.word < ?)',
+    );
     params.push(range.from, range.to);
   }
   if (filter.searchNo !== null) {
@@ -139,7 +145,9 @@ export function historyPage(
   }
   params.push(PAGE_SIZE, (page - 1) * PAGE_SIZE);
   const rows = db
-    .prepare(`${ORDER_SELECT} WHERE ${where.join(' AND ')} ORDER BY s.created_at DESC, s.id DESC LIMIT ? OFFSET ?`)
+    .prepare(
+      `${ORDER_SELECT} WHERE ${where.join(' AND ')} ORDER BY s.created_at DESC, s.id DESC LIMIT ? OFFSET ?`,
+    )
     .all(...params) as OrderRow[];
   return rows.map((r) => toRecord(r, deliveryUrl));
 }
@@ -155,7 +163,9 @@ export interface OrderState {
 
 export function findOrder(db: Database.Database, id: number): OrderState | undefined {
   return db
-    .prepare('SELECT id, user_id, status, is_paid, amount_to_collect, document_name FROM service_requests WHERE id = ?')
+    .prepare(
+      'SELECT id, user_id, status, is_paid, amount_to_collect, document_name FROM service_requests WHERE id = ?',
+    )
     .get(id) as OrderState | undefined;
 }
 
@@ -168,14 +178,19 @@ export function markPaid(db: Database.Database, id: number, at: string): void {
   ).run(at, id);
 }
 
-export function deliverOrder(db: Database.Database, id: number, fileName: string, at: string): void {
-  db.prepare("UPDATE service_requests SET status = 'Delivered', file_name = ?, updated_at = ? WHERE id = ?").run(
-    fileName,
-    at,
-    id,
-  );
+export function deliverOrder(
+  db: Database.Database,
+  id: number,
+  fileName: string,
+  at: string,
+): void {
+  db.prepare(
+    "UPDATE service_requests SET status = 'Delivered', file_name = ?, updated_at = ? WHERE id = ?",
+  ).run(fileName, at, id);
 }
 
 export function failOrder(db: Database.Database, id: number, at: string): void {
-  db.prepare("UPDATE service_requests SET status = 'Failed', file_name = NULL, updated_at = ? WHERE id = ?").run(at, id);
+  db.prepare(
+    "UPDATE service_requests SET status = 'Failed', file_name = NULL, updated_at = ? WHERE id = ?",
+  ).run(at, id);
 }

@@ -9,4 +9,10 @@ export const PRICES = {
 } as const;
 
 export type DocumentName = keyof typeof PRICES;
-export const VILLAGE_DOCUMENTS = ['7/12', '8A', 'Akhiv_Patrika', 'Title_check', 'Valuation_check'] as const;
+export const VILLAGE_DOCUMENTS = [
+  '7/12',
+  '8A',
+  'Akhiv_Patrika',
+  'Title_check',
+  'Valuation_check',
+] as const;

@@ -1,6 +1,12 @@
 import type Database from 'better-sqlite3';
 
-export function credit(db: Database.Database, userId: number, mode: string, amount: number, at: string): void {
+export function credit(
+  db: Database.Database,
+  userId: number,
+  mode: string,
+  amount: number,
+  at: string,
+): void {
   db.prepare(
     `INSERT INTO wallet_entries (user_id, transaction_type, credit_mode, amount, created_at)
      VALUES (?, 'Credit', ?, ?, ?)`,

@@ -9,7 +9,11 @@ import { body, boolean, id, nullable, number, oneOf, optional, text } from '../v
 import { dialCode, phoneNumber } from './fields';
 
 const otpRequest = body({ dial_code: dialCode, phone_number: phoneNumber });
-const resendRequest = body({ dial_code: dialCode, phone_number: phoneNumber, retry_type: oneOf(['text'] as const) });
+const resendRequest = body({
+  dial_code: dialCode,
+  phone_number: phoneNumber,
+  retry_type: oneOf(['text'] as const),
+});
 const verifyRequest = body({
   dial_code: dialCode,
   phone_number: phoneNumber,
@@ -39,7 +43,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
     issueOtp(ctx, phone_number);
     const user = findUserByPhone(db, phone_number);
     const device = user ? userDevices(db, user.id)[0] : undefined;
-    return { result: [{ is_existing_user: user !== undefined, fcmToken: device?.registration_id ?? null }] };
+    return {
+      result: [{ is_existing_user: user !== undefined, fcmToken: device?.registration_id ?? null }],
+    };
   });
 
   app.post('/authenticator/resend_otp', async (req) => {
@@ -72,7 +78,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/authenticator/verify_referral_code', async (req) => {
     const { referral_code } = referralRequest(req.body);
-    return { result: { is_referral_code_valid: findUserByReferralCode(db, referral_code) !== undefined } };
+    return {
+      result: { is_referral_code_valid: findUserByReferralCode(db, referral_code) !== undefined },
+    };
   });
 
   app.post('/authenticator/add_details', async (req) => {

@@ -4,7 +4,10 @@ import { requireUser } from '../auth/tokens';
 import type { Context } from '../context';
 import { body, oneOf, text } from '../validate';
 
-const deviceRequest = body({ registration_id: text({ min: 1, max: 4096 }), type: oneOf(['ios', 'android'] as const) });
+const deviceRequest = body({
+  registration_id: text({ min: 1, max: 4096 }),
+  type: oneOf(['ios', 'android'] as const),
+});
 
 export function registerDeviceRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;

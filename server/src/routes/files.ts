@@ -37,6 +37,10 @@ export function registerFileRoutes(app: FastifyInstance, ctx: Context): void {
       .send(fs.createReadStream(file));
   };
   // the same files under the delivery address and the document storage address
-  app.get<{ Params: { name: string } }>('/files/:name', async (req, reply) => send(req.params.name, reply));
-  app.get<{ Params: { name: string } }>('/storage/:name', async (req, reply) => send(req.params.name, reply));
+  app.get<{ Params: { name: string } }>('/files/:name', async (req, reply) =>
+    send(req.params.name, reply),
+  );
+  app.get<{ Params: { name: string } }>('/storage/:name', async (req, reply) =>
+    send(req.params.name, reply),
+  );
 }

@@ -1,13 +1,27 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth/tokens';
-import { districtId, searchDistricts, toVillageRecord, VillageSearch, type VillageRow } from '../catalogue/villageSearch';
+import {
+  districtId,
+  searchDistricts,
+  toVillageRecord,
+  VillageSearch,
+  type VillageRow,
+} from '../catalogue/villageSearch';
 import type { Context } from '../context';
 import { notFound } from '../httpError';
 import { body, id, object, optional, text } from '../validate';
 import { searchText, siteName } from './fields';
 
-const districtRequest = body({ stateSearchString: text({ max: 50 }), siteName, searchString: searchText });
-const villageRequest = body({ searchString: searchText, siteName, districtSearchString: optional(text({ max: 100 })) });
+const districtRequest = body({
+  stateSearchString: text({ max: 50 }),
+  siteName,
+  searchString: searchText,
+});
+const villageRequest = body({
+  searchString: searchText,
+  siteName,
+  districtSearchString: optional(text({ max: 100 })),
+});
 const plotRequest = body({ villageId: id });
 const recentQuery = object({ service_name: text({ max: 40, min: 1 }) });
 
@@ -40,8 +54,7 @@ export function registerLocationRoutes(app: FastifyInstance, ctx: Context): void
     requireUser(ctx, req);
     const { villageId } = plotRequest(req.body);
     const row = db.prepare('SELECT plot_list FROM villages WHERE id = ?').get(villageId) as
-      | { plot_list: string }
-      | undefined;
+      { plot_list: string } | undefined;
     if (!row) throw notFound('Unknown village');
     return { result: JSON.parse(row.plot_list) as string[] };
   });

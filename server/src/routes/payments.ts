@@ -15,7 +15,8 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Context): void 
     const order = findOrder(ctx.db, serviceRequestId);
     // someone else's request is reported as missing, not as forbidden
     if (!order || order.user_id !== userId) throw notFound('Unknown service request');
-    if (order.is_paid === 1 || order.amount_to_collect <= 0) throw badRequest('This service request is already paid');
+    if (order.is_paid === 1 || order.amount_to_collect <= 0)
+      throw badRequest('This service request is already paid');
     const orderId = createPaymentOrder(ctx.db, order.id, order.amount_to_collect, isoAt(ctx.now()));
     return { result: { orderId } };
   });

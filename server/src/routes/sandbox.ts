@@ -22,7 +22,10 @@ const pushRequest = body({
   data: optional(stringMap),
 });
 const tokenQuery = object({ token: text({ min: 1, max: 4096 }) });
-const checkoutQuery = object({ order_id: text({ min: 1, max: 64 }), name: optional(text({ max: 100 })) });
+const checkoutQuery = object({
+  order_id: text({ min: 1, max: 64 }),
+  name: optional(text({ max: 100 })),
+});
 
 const CHECKOUT_SCRIPT = `
 const orderId = __ORDER__;
@@ -74,14 +77,22 @@ ${
 <p id="status" class="muted" role="status"></p>`;
     return reply
       .type('text/html; charset=utf-8')
-      .send(page('Sandbox checkout', body, CHECKOUT_SCRIPT.replace('__ORDER__', scriptValue(q.order_id))));
+      .send(
+        page(
+          'Sandbox checkout',
+          body,
+          CHECKOUT_SCRIPT.replace('__ORDER__', scriptValue(q.order_id)),
+        ),
+      );
   });
 
   app.post('/sandbox/payments/capture', async (req) => {
     const { order_id } = captureRequest(req.body);
     const outcome = capturePayment(db, order_id, isoAt(ctx.now()));
     if (outcome === 'unknown') throw notFound('Unknown payment order');
-    return { result: { order_id, status: 'captured', already_captured: outcome === 'already captured' } };
+    return {
+      result: { order_id, status: 'captured', already_captured: outcome === 'already captured' },
+    };
   });
 
   app.post('/sandbox/push/send', async (req) => {
@@ -97,8 +108,16 @@ ${
     const { token } = tokenQuery(req.query, 'The query');
     const messages = db.transaction(() => {
       const rows = db
-        .prepare('SELECT id, title, body, data, created_at FROM push_queue WHERE token = ? ORDER BY id')
-        .all(token) as { id: number; title: string; body: string; data: string | null; created_at: string }[];
+        .prepare(
+          'SELECT id, title, body, data, created_at FROM push_queue WHERE token = ? ORDER BY id',
+        )
+        .all(token) as {
+        id: number;
+        title: string;
+        body: string;
+        data: string | null;
+        created_at: string;
+      }[];
       db.prepare('DELETE FROM push_queue WHERE token = ?').run(token);
       return rows;
     })();

@@ -75,21 +75,26 @@ export function registerServiceRoutes(app: FastifyInstance, ctx: Context): void 
     const userId = requireUser(ctx, req);
     const at = isoAt(ctx.now());
     const assisted = isRecord(req.body) && req.body.documentName === 'Assisted Service';
-    const created = assisted ? assistedOrder(userId, req.body, at) : villageOrder(userId, req.body, at);
+    const created = assisted
+      ? assistedOrder(userId, req.body, at)
+      : villageOrder(userId, req.body, at);
     return { result: { amount_to_collect: created.amountToCollect, serviceRequestId: created.id } };
   });
 
   app.post('/service/history', async (req) => {
     const userId = requireUser(ctx, req);
     const b = historyRequest(req.body);
-    if (b.userId !== undefined && b.userId !== userId) throw forbidden('userId is not the signed-in user');
+    if (b.userId !== undefined && b.userId !== userId)
+      throw forbidden('userId is not the signed-in user');
     const orders = historyPage(
       db,
       userId,
       b.page,
       {
         serviceName: b.service_name || null,
-        villageWords: words(b.village_search_string ?? '').slice(0, 5).map(prefixRange),
+        villageWords: words(b.village_search_string ?? '')
+          .slice(0, 5)
+          .map(prefixRange),
         searchNo: b.search_no?.trim() || null,
       },
       ctx.settings.deliveryUrl,

@@ -57,11 +57,15 @@ export function registerSiteRoutes(app: FastifyInstance, _ctx: Context): void {
   const profile = profilePng();
 
   app.get('/site', async (_req, reply) =>
-    reply.type('text/html; charset=utf-8').send(page('Vastora', '<h1>Vastora</h1><p>Land records of Maharashtra, on your phone.</p>')),
+    reply
+      .type('text/html; charset=utf-8')
+      .send(page('Vastora', '<h1>Vastora</h1><p>Land records of Maharashtra, on your phone.</p>')),
   );
 
   app.get<{ Params: { page: string } }>('/site/:page', async (req, reply) => {
-    const p = Object.prototype.hasOwnProperty.call(PAGES, req.params.page) ? PAGES[req.params.page] : undefined;
+    const p = Object.prototype.hasOwnProperty.call(PAGES, req.params.page)
+      ? PAGES[req.params.page]
+      : undefined;
     if (!p) throw notFound('No such page');
     return reply.type('text/html; charset=utf-8').send(page(p.title, p.body));
   });

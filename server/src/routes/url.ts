@@ -24,7 +24,9 @@ export function registerUrlRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/url/referral_link', async (req) => {
     const userId = requireUser(ctx, req);
-    const { referral_code } = db.prepare('SELECT referral_code FROM users WHERE id = ?').get(userId) as {
+    const { referral_code } = db
+      .prepare('SELECT referral_code FROM users WHERE id = ?')
+      .get(userId) as {
       referral_code: string;
     };
     const referral_link = `${settings.websiteUrl}/r/${referral_code}_`;
@@ -37,8 +39,7 @@ export function registerUrlRoutes(app: FastifyInstance, ctx: Context): void {
     const { long_url } = shortRequest(req.body);
     if (!httpUrl(long_url)) throw badRequest('long_url must be an http or https address');
     const existing = db.prepare('SELECT code FROM short_urls WHERE long_url = ?').get(long_url) as
-      | { code: string }
-      | undefined;
+      { code: string } | undefined;
     let code = existing?.code;
     while (!code) {
       const candidate = randomText(7);
@@ -51,9 +52,9 @@ export function registerUrlRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.get<{ Params: { code: string } }>('/s/:code', async (req, reply) => {
-    const row = db.prepare('SELECT long_url FROM short_urls WHERE code = ?').get(req.params.code) as
-      | { long_url: string }
-      | undefined;
+    const row = db
+      .prepare('SELECT long_url FROM short_urls WHERE code = ?')
+      .get(req.params.code) as { long_url: string } | undefined;
     if (!row) throw notFound('Unknown short link');
     return reply.redirect(row.long_url, 302);
   });
@@ -63,7 +64,11 @@ export function registerUrlRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/link', async (req, reply) => {
     const { link } = linkQuery(req.query, 'The query');
     const target = httpUrl(link);
-    if (!target || (!isOwnFile(target, settings.deliveryUrl, '/files/') && !isOwnFile(target, settings.storageUrl, '/'))) {
+    if (
+      !target ||
+      (!isOwnFile(target, settings.deliveryUrl, '/files/') &&
+        !isOwnFile(target, settings.storageUrl, '/'))
+    ) {
       throw badRequest('link must point to a delivered file of this service');
     }
     return reply.redirect(target.href, 302);

@@ -62,9 +62,16 @@ describe('mobile number', () => {
     await user.type(numberField(), NUMBER);
     fireEvent.press(continueButton());
     await waitFor(() => expect(probe()).toBeOnTheScreen());
-    expect(fakeBackend.requestsTo(GENERATE).map((r) => r.body)).toEqual([{ dial_code: 91, phone_number: NUMBER }]);
+    expect(fakeBackend.requestsTo(GENERATE).map((r) => r.body)).toEqual([
+      { dial_code: 91, phone_number: NUMBER },
+    ]);
     expect(probe()).toHaveTextContent(/^route:OTPScreen /);
-    expect(probedParams()).toEqual({ number: NUMBER, isExisting: true, fcmToken: 'server-fcm', referralCode: '' });
+    expect(probedParams()).toEqual({
+      number: NUMBER,
+      isExisting: true,
+      fcmToken: 'server-fcm',
+      referralCode: '',
+    });
   });
 
   it('an empty result list opens the OTP screen without isExisting or fcmToken', async () => {
@@ -78,7 +85,10 @@ describe('mobile number', () => {
 
   it('a second press while the request is under way sends nothing', async () => {
     let answer!: () => void;
-    fakeBackend.on(GENERATE, () => new Promise((resolve) => (answer = () => resolve({ body: { result: [{}] } }))));
+    fakeBackend.on(
+      GENERATE,
+      () => new Promise((resolve) => (answer = () => resolve({ body: { result: [{}] } }))),
+    );
     const { user } = await open();
     await user.type(numberField(), NUMBER);
     fireEvent.press(continueButton());
@@ -114,7 +124,9 @@ describe('referral code', () => {
     expect(codeField()).toHaveDisplayValue('AB1C');
     fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
     await settle();
-    expect(fakeBackend.requestsTo(REFERRAL).map((r) => r.body)).toEqual([{ referral_code: 'AB1C' }]);
+    expect(fakeBackend.requestsTo(REFERRAL).map((r) => r.body)).toEqual([
+      { referral_code: 'AB1C' },
+    ]);
   });
 
   it('Apply with an empty field still asks the backend, with an empty code', async () => {

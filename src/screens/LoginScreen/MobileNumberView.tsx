@@ -54,7 +54,11 @@ export function MobileNumberView({
         value={mobileNumber}
         onChangeText={onChangeMobileNumber}
       />
-      <Pressable accessibilityRole="button" onPress={onOpenReferral} style={[styles.referralLine, shared.marginVertical20]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onOpenReferral}
+        style={[styles.referralLine, shared.marginVertical20]}
+      >
         <Text style={styles.lead}>{lead}</Text>
         <Header type={4} color={colors.actionLink} title={action} />
       </Pressable>

@@ -17,11 +17,21 @@ export interface ReferralCodeViewProps {
   onApply: () => void;
 }
 
-export function ReferralCodeView({ referralCode, onChangeReferralCode, codeValid, onApply }: ReferralCodeViewProps) {
+export function ReferralCodeView({
+  referralCode,
+  onChangeReferralCode,
+  codeValid,
+  onApply,
+}: ReferralCodeViewProps) {
   const { t } = useTranslation();
   return (
     <View>
-      <Image source={images.referral} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Image
+        source={images.referral}
+        style={styles.picture}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
       <View style={shared.marginVertical10}>
         <Header type={1} textAlign="center" title={t('screens.login.enterReferralCode')} />
       </View>
@@ -40,7 +50,12 @@ export function ReferralCodeView({ referralCode, onChangeReferralCode, codeValid
       />
       {codeValid ? null : (
         <View style={styles.error}>
-          <Header type={4} color={ERROR_COLOR} textAlign="center" title={t('invalidReferralCode')} />
+          <Header
+            type={4}
+            color={ERROR_COLOR}
+            textAlign="center"
+            title={t('invalidReferralCode')}
+          />
         </View>
       )}
       <View style={shared.marginVertical20}>

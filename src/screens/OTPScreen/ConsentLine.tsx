@@ -1,4 +1,4 @@
-import Checkbox from 'expo-checkbox';
+import { Checkbox } from 'expo-checkbox';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/theme/colors';
 import { scaleFontSize } from '@/theme/scaling';
@@ -41,6 +41,12 @@ export function ConsentLine({ checked, onChange, onTerms, onPrivacy }: ConsentLi
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  text: { flex: 1, flexWrap: 'wrap', color: colors.bodyText, fontFamily: 'Inter', fontSize: scaleFontSize(13) },
+  text: {
+    flex: 1,
+    flexWrap: 'wrap',
+    color: colors.bodyText,
+    fontFamily: 'Inter',
+    fontSize: scaleFontSize(13),
+  },
   link: { color: colors.actionLink },
 });

@@ -15,9 +15,19 @@ const DETAILS = 'authenticator/add_details';
 const NUMBER = '9876543210';
 const OTP = '482913';
 const TOKEN = 'tok-7f3a9c';
-const SIGN_IN = { tokens: { access: TOKEN }, userId: 42, whatsappPermission: true, referral_code: 'MINE1' };
+const SIGN_IN = {
+  tokens: { access: TOKEN },
+  userId: 42,
+  whatsappPermission: true,
+  referral_code: 'MINE1',
+};
 
-const existing: OTPScreenParams = { number: NUMBER, isExisting: true, fcmToken: null, referralCode: '' };
+const existing: OTPScreenParams = {
+  number: NUMBER,
+  isExisting: true,
+  fcmToken: null,
+  referralCode: '',
+};
 const newUser: OTPScreenParams = { number: NUMBER, referralCode: '' };
 
 const otpField = () => screen.getByLabelText('Enter OTP...');
@@ -55,7 +65,10 @@ beforeEach(() => {
   jest.spyOn(push, 'getToken').mockImplementation(
     () =>
       new Promise((resolve, reject) => {
-        pushTokenArrives = () => realGetToken().then(resolve, reject).catch(() => {});
+        pushTokenArrives = () =>
+          realGetToken()
+            .then(resolve, reject)
+            .catch(() => {});
       }),
   );
   jest.useFakeTimers();
@@ -88,7 +101,11 @@ describe('Continue', () => {
 
   it('offers the one-time-code autofill on a numeric field', async () => {
     await open(existing);
-    expect(otpField().props).toMatchObject({ keyboardType: 'numeric', textContentType: 'oneTimeCode', autoComplete: 'sms-otp' });
+    expect(otpField().props).toMatchObject({
+      keyboardType: 'numeric',
+      textContentType: 'oneTimeCode',
+      autoComplete: 'sms-otp',
+    });
   });
 
   it('a new user must tick the consent box, and unticking disables again', async () => {
@@ -146,7 +163,10 @@ describe('resend line', () => {
 
   it('at 0 restarts the countdown before the backend answers, then asks for a new password', async () => {
     let answer!: () => void;
-    fakeBackend.on(RESEND, () => new Promise((resolve) => (answer = () => resolve({ body: { result: {} } }))));
+    fakeBackend.on(
+      RESEND,
+      () => new Promise((resolve) => (answer = () => resolve({ body: { result: {} } }))),
+    );
     await open(existing);
     await tick(20);
     fireEvent.press(resendLine());
@@ -196,10 +216,17 @@ describe('otpVerification', () => {
     ]);
     const { user, auth } = store.getState();
     expect(user).toMatchObject({ phone: NUMBER, whatsappPermission: false });
-    expect(auth).toMatchObject({ isLoggedIn: true, token: TOKEN, userId: 42, referral_code: 'MINE1' });
+    expect(auth).toMatchObject({
+      isLoggedIn: true,
+      token: TOKEN,
+      userId: 42,
+      referral_code: 'MINE1',
+    });
     expect(fakeKeyValueStore.peek('access_token')).toBe(TOKEN);
     // the first request after signing in carries the new token
-    expect(fakeBackend.requestsTo(DETAILS).map((r) => r.authorization)).toEqual([`Bearer ${TOKEN}`]);
+    expect(fakeBackend.requestsTo(DETAILS).map((r) => r.authorization)).toEqual([
+      `Bearer ${TOKEN}`,
+    ]);
     // signing in shows Main by the switch of stacks, not by opening a route
     expect(probe()).toBeNull();
   });
@@ -229,7 +256,11 @@ describe('otpVerification', () => {
   it.each([
     ['a new user with a code', { ...newUser, referralCode: 'VAST10' }, 'VAST10'],
     ['a new user without a code', newUser, undefined],
-    ['a new user, isExisting false', { ...newUser, isExisting: false, referralCode: 'VAST10' }, 'VAST10'],
+    [
+      'a new user, isExisting false',
+      { ...newUser, isExisting: false, referralCode: 'VAST10' },
+      'VAST10',
+    ],
     ['an existing user with a code', { ...existing, referralCode: 'VAST10' }, undefined],
   ])('%s: referral_code as expected', async (_, params, sent) => {
     await signIn(params);
@@ -244,21 +275,27 @@ describe('otpVerification', () => {
     ['an answer without tokens', () => ({ body: { result: { userId: 42 } } }), false],
     ['an empty access token', () => ({ body: { result: { tokens: { access: '' } } } }), false],
     ['an answer without result', () => ({ body: {} }), false],
-  ])('a wrong password by %s: alert, still here, Continue usable again', async (_, reply, resetsAuth) => {
-    fakeBackend.on(VERIFY, reply);
-    const { store } = await signIn(existing, { auth: { referral_code: 'STALE' } });
-    expect(shownAlerts).toEqual([{ title: 'Something went wrong' }]);
-    expect(store.getState().auth.isLoggedIn).toBe(false);
-    expect(store.getState().auth.referral_code).toBe(resetsAuth ? undefined : 'STALE');
-    expect(fakeKeyValueStore.peek('access_token')).toBeUndefined();
-    expect(otpField()).toHaveDisplayValue(OTP);
-    expect(continueButton()).toBeEnabled();
-    expect(fakeBackend.requestsTo(DETAILS)).toHaveLength(0);
-  });
+  ])(
+    'a wrong password by %s: alert, still here, Continue usable again',
+    async (_, reply, resetsAuth) => {
+      fakeBackend.on(VERIFY, reply);
+      const { store } = await signIn(existing, { auth: { referral_code: 'STALE' } });
+      expect(shownAlerts).toEqual([{ title: 'Something went wrong' }]);
+      expect(store.getState().auth.isLoggedIn).toBe(false);
+      expect(store.getState().auth.referral_code).toBe(resetsAuth ? undefined : 'STALE');
+      expect(fakeKeyValueStore.peek('access_token')).toBeUndefined();
+      expect(otpField()).toHaveDisplayValue(OTP);
+      expect(continueButton()).toBeEnabled();
+      expect(fakeBackend.requestsTo(DETAILS)).toHaveLength(0);
+    },
+  );
 
   it('a second press while verifying sends nothing', async () => {
     let answer!: () => void;
-    fakeBackend.on(VERIFY, () => new Promise((resolve) => (answer = () => resolve({ body: { result: SIGN_IN } }))));
+    fakeBackend.on(
+      VERIFY,
+      () => new Promise((resolve) => (answer = () => resolve({ body: { result: SIGN_IN } }))),
+    );
     const { user } = await open(existing);
     await user.type(otpField(), OTP);
     fireEvent.press(continueButton());
@@ -272,6 +309,7 @@ describe('otpVerification', () => {
   });
 
   it('a token that cannot be stored: alert, still signed out, Continue usable again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {}); // the state's own write fails too
     fakeKeyValueStore.fail({ set: true });
     const { store } = await signIn(existing);
     expect(shownAlerts).toEqual([{ title: 'Something went wrong' }]);
@@ -293,7 +331,9 @@ describe('otpVerification', () => {
     fireEvent.press(continueButton());
     await settle();
     expect(store.getState().auth.token).toBe(TOKEN);
-    expect(fakeBackend.requestsTo(DETAILS).map((r) => r.authorization)).toEqual([`Bearer ${TOKEN}`]);
+    expect(fakeBackend.requestsTo(DETAILS).map((r) => r.authorization)).toEqual([
+      `Bearer ${TOKEN}`,
+    ]);
     cleanup = () => {};
   });
 

@@ -69,7 +69,12 @@ export function OTPScreen({ navigation, route }: Props) {
     setBusy(true);
     dispatch(userActions.whatsappPermission(consent));
     dispatch(userActions.setPhone(number));
-    const body: VerifyOtpBody = { dial_code: 91, phone_number: number, otp: password, fcmToken: pushToken };
+    const body: VerifyOtpBody = {
+      dial_code: 91,
+      phone_number: number,
+      otp: password,
+      fcmToken: pushToken,
+    };
     if (isNew && referralCode) body.referral_code = referralCode;
 
     const answer = await verifyOtp(body);
@@ -93,7 +98,8 @@ export function OTPScreen({ navigation, route }: Props) {
   const resendOtpHandler = async () => {
     restart();
     const answer = await resendOtp({ dial_code: 91, phone_number: number, retry_type: 'text' });
-    if ('data' in answer) console.log('resendOtp result members:', memberNames(answer.data?.result));
+    if ('data' in answer)
+      console.log('resendOtp result members:', memberNames(answer.data?.result));
     else systemAlert.show(FAILURE);
   };
 
@@ -138,7 +144,11 @@ export function OTPScreen({ navigation, route }: Props) {
             />
           </View>
         ) : null}
-        <Button title={t('common.continue')} isDisabled={continueDisabled} onPress={() => void otpVerification()} />
+        <Button
+          title={t('common.continue')}
+          isDisabled={continueDisabled}
+          onPress={() => void otpVerification()}
+        />
       </ScrollView>
     </SafeAreaView>
   );

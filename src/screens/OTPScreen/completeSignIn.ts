@@ -35,7 +35,9 @@ export function addDetailsBody(result: SignInResult, user: UserState): AddDetail
 /** Sends the details; the answer and any failure are ignored. */
 export const addUserDetails =
   (result: SignInResult) => (dispatch: AppDispatch, getState: () => RootState) => {
-    const request = dispatch(userApi.endpoints.addDetails.initiate(addDetailsBody(result, getState().user)));
+    const request = dispatch(
+      userApi.endpoints.addDetails.initiate(addDetailsBody(result, getState().user)),
+    );
     // nobody reads the answer, so it is not kept in the request cache
     void request.then(() => request.reset());
   };
