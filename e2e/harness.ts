@@ -34,6 +34,8 @@ export interface PageOptions {
   /** A raw stored copy, for copies the app could never have written. */
   rawStoredCopy?: string;
   lang?: string;
+  /** The access token the device holds. */
+  accessToken?: string;
   geolocation?: boolean;
 }
 
@@ -58,6 +60,7 @@ export async function openApp(h: Harness, options: PageOptions = {}): Promise<Ap
   }
   if (options.rawStoredCopy !== undefined) seed['persist:root'] = options.rawStoredCopy;
   if (options.lang) seed.lang = options.lang;
+  if (options.accessToken) seed.access_token = options.accessToken;
   // only on the first load: a reload must see what the app itself stored
   // A text, not a function: the test transform would rewrite a function with helpers
   // that do not exist in the page.

@@ -1,5 +1,6 @@
 import { fakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { api } from '@/api/api';
+import { authApi } from '@/api/authApi';
 import { initialUserState } from './userSlice';
 import { createAppStore } from './store';
 
@@ -137,6 +138,30 @@ describe('the request cache', () => {
       data: settled.data,
     });
     expect(queries['getRecentVillage("7/12")']).toBeUndefined();
+    store.dispatch(api.util.resetApiState());
+  });
+});
+
+describe('writing the stored copy', () => {
+  it('leaves out what mutations sent and received', async () => {
+    const { store, persistor } = await restore();
+    globalThis.fetch = jest.fn(async () =>
+      new Response(JSON.stringify({ result: { tokens: { access: 'secret-token' } } }), {
+        headers: { 'content-type': 'application/json' },
+      }),
+    ) as typeof fetch;
+    const pending = store.dispatch(
+      authApi.endpoints.verifyOtp.initiate(
+        { dial_code: 91, phone_number: '9876543210', otp: '493817', fcmToken: null },
+        { fixedCacheKey: 'sign-in' },
+      ),
+    );
+    await pending;
+    await persistor.flush();
+    const written = fakeKeyValueStore.peek(KEY)!;
+    expect(written).not.toContain('493817');
+    expect(written).not.toContain('secret-token');
+    pending.reset();
     store.dispatch(api.util.resetApiState());
   });
 });

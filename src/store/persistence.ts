@@ -1,4 +1,4 @@
-import type { PersistConfig } from 'redux-persist';
+import { createTransform, type PersistConfig } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { isPersistedRoot } from './persistedShape';
@@ -17,12 +17,23 @@ function reconcile<S extends object>(
   return autoMergeLevel1(inbound as S, original, reduced, config as never) as S;
 }
 
+/**
+ * Mutations are never answered from the cache, and their entries hold what was sent and
+ * received (a one-time password, a sign-in answer with its token): they are not written.
+ */
+const withoutMutations = createTransform(
+  (apiState: Record<string, unknown>) => ({ ...apiState, mutations: {} }),
+  (stored: Record<string, unknown>) => stored,
+  { whitelist: ['api'] },
+);
+
 export function persistConfigFor<S extends object>(): PersistConfig<S> {
   return {
     key: 'root',
     version: 1,
     storage: keyValueStore,
     stateReconciler: reconcile,
+    transforms: [withoutMutations],
     // never give up on a slow read: a timeout would restore nothing and sign the user out
     timeout: 0,
   };
