@@ -14,7 +14,10 @@ const freshUser = {
 };
 
 /** The stored copy of a signed-in user, as the app writes it. */
-export function signedInCopy(user: Record<string, unknown> = {}, auth: Record<string, unknown> = {}) {
+export function signedInCopy(
+  user: Record<string, unknown> = {},
+  auth: Record<string, unknown> = {},
+) {
   return {
     user: { ...freshUser, phone: '9876543210', ...user },
     auth: { token: 'e2e-token', isLoggedIn: true, userId: 1, referral_code: 'DEMO01', ...auth },
@@ -24,7 +27,11 @@ export function signedInCopy(user: Record<string, unknown> = {}, auth: Record<st
 }
 
 /** Signs a number in directly against the backend, as another device would. */
-export async function signInThroughBackend(backendUrl: string, outbox: { latest(p: string): string }, phone: string) {
+export async function signInThroughBackend(
+  backendUrl: string,
+  outbox: { latest(p: string): string },
+  phone: string,
+) {
   const post = (path: string, body: unknown) =>
     fetch(`${backendUrl}${path}`, {
       method: 'POST',

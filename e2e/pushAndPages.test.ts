@@ -11,7 +11,11 @@ afterAll(() => h?.close());
 
 describe('push messages', () => {
   it('a foreground message shows its alert with the texts in quotes', async () => {
-    const { token, userId } = await signInThroughBackend(h.backend.url, h.backend.otpOutbox!, '9833333333');
+    const { token, userId } = await signInThroughBackend(
+      h.backend.url,
+      h.backend.otpOutbox!,
+      '9833333333',
+    );
     const { page, context } = await openApp(h, {
       stored: signedInCopy({}, { token, userId }),
       accessToken: token,
@@ -20,7 +24,9 @@ describe('push messages', () => {
     // Home registers this tab's push token with the backend
     let device: { registration_id: string } | undefined;
     for (let i = 0; i < 50 && !device; i++) {
-      device = h.backend.db.prepare('SELECT registration_id FROM devices WHERE user_id = ?').get(userId) as typeof device;
+      device = h.backend.db
+        .prepare('SELECT registration_id FROM devices WHERE user_id = ?')
+        .get(userId) as typeof device;
       if (!device) await page.waitForTimeout(100);
     }
     expect(device).toBeDefined();
@@ -28,7 +34,10 @@ describe('push messages', () => {
     await fetch(`${h.backend.url}/sandbox/push/send`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ token: device!.registration_id, notification: { title: 'Hello', body: 'World' } }),
+      body: JSON.stringify({
+        token: device!.registration_id,
+        notification: { title: 'Hello', body: 'World' },
+      }),
     });
     const shown = await dialog;
     expect(shown.message()).toBe('"Hello"\n"World"');
@@ -39,8 +48,15 @@ describe('push messages', () => {
 
 describe('website pages', () => {
   it('the contact tab shows the contact page below the tab bar', async () => {
-    const { token, userId } = await signInThroughBackend(h.backend.url, h.backend.otpOutbox!, '9833333334');
-    const { page, context } = await openApp(h, { stored: signedInCopy({}, { token, userId }), accessToken: token });
+    const { token, userId } = await signInThroughBackend(
+      h.backend.url,
+      h.backend.otpOutbox!,
+      '9833333334',
+    );
+    const { page, context } = await openApp(h, {
+      stored: signedInCopy({}, { token, userId }),
+      accessToken: token,
+    });
     await page.getByRole('tab', { name: 'Contact Us' }).click();
     const frame = page.frameLocator('iframe');
     await frame.locator('body').waitFor();

@@ -12,11 +12,18 @@ afterAll(() => h?.close());
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Login screen to the tabs: number, password from the backend's outbox, consent for new users. */
-async function enterNumberAndPassword(page: Page, phone: string, t: typeof texts.en, isNew: boolean) {
+async function enterNumberAndPassword(
+  page: Page,
+  phone: string,
+  t: typeof texts.en,
+  isNew: boolean,
+) {
   await page.getByLabel(t.screens.login.mobileNumber, { exact: true }).fill(phone);
   await button(page, t.common.continue).click();
   await page.getByLabel(t.screens.login.enterOtp, { exact: true }).waitFor();
-  await page.getByLabel(t.screens.login.enterOtp, { exact: true }).fill(h.backend.otpOutbox!.latest(phone));
+  await page
+    .getByLabel(t.screens.login.enterOtp, { exact: true })
+    .fill(h.backend.otpOutbox!.latest(phone));
   if (isNew) await page.getByRole('checkbox').first().click();
   await button(page, t.common.continue).click();
 }
@@ -27,7 +34,8 @@ async function throughIntro(page: Page, t: typeof texts.en) {
 }
 
 const userByPhone = (phone: string) =>
-  h.backend.db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as Record<string, unknown> | undefined;
+  h.backend.db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as
+    Record<string, unknown> | undefined;
 
 describe('signing in', () => {
   it('a new user in Marathi, with the location refused and a referral code, ends on Home', async () => {
@@ -76,7 +84,10 @@ describe('signing in', () => {
     for (let i = 0; i < 50 && userByPhone('9876543210')?.username !== 'string'; i++) {
       await page.waitForTimeout(100);
     }
-    expect(userByPhone('9876543210')).toMatchObject({ username: 'string', latest_state: 'Maharashtra' });
+    expect(userByPhone('9876543210')).toMatchObject({
+      username: 'string',
+      latest_state: 'Maharashtra',
+    });
 
     // a reload keeps the user signed in
     await page.reload();

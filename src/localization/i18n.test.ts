@@ -5,14 +5,12 @@ import { languageDetector } from './languageDetector';
 
 async function start(): Promise<I18n> {
   const instance = createInstance();
-  await instance
-    .use(languageDetector)
-    .init({
-      resources: languageResources,
-      fallbackLng: 'en',
-      interpolation: { escapeValue: false },
-      nsSeparator: false,
-    });
+  await instance.use(languageDetector).init({
+    resources: languageResources,
+    fallbackLng: 'en',
+    interpolation: { escapeValue: false },
+    nsSeparator: false,
+  });
   return instance;
 }
 

@@ -1,7 +1,12 @@
 import { fakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { fakePush } from '@/platform/push/fake';
 import { installBackgroundHandler } from './backgroundHandler';
-import { getSelectedLang, getToken, notificationListener, requestUserPermission } from './messaging';
+import {
+  getSelectedLang,
+  getToken,
+  notificationListener,
+  requestUserPermission,
+} from './messaging';
 
 const logged = () => (console.log as jest.Mock).mock.calls.map((c) => c[0]);
 

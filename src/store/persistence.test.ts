@@ -145,10 +145,11 @@ describe('the request cache', () => {
 describe('writing the stored copy', () => {
   it('leaves out what mutations sent and received', async () => {
     const { store, persistor } = await restore();
-    globalThis.fetch = jest.fn(async () =>
-      new Response(JSON.stringify({ result: { tokens: { access: 'secret-token' } } }), {
-        headers: { 'content-type': 'application/json' },
-      }),
+    globalThis.fetch = jest.fn(
+      async () =>
+        new Response(JSON.stringify({ result: { tokens: { access: 'secret-token' } } }), {
+          headers: { 'content-type': 'application/json' },
+        }),
     ) as typeof fetch;
     const pending = store.dispatch(
       authApi.endpoints.verifyOtp.initiate(
