@@ -1,5 +1,5 @@
 import { openApp, startHarness, type Harness } from './harness';
-import { signedInCopy } from './fixtures';
+import { signedInCopy, signInThroughBackend } from './fixtures';
 import { snap } from './screenshots';
 import { tabLabels } from './texts';
 
@@ -10,6 +10,13 @@ beforeAll(async () => {
 afterAll(() => h?.close());
 
 describe('start-up', () => {
+  it('a stored signed-in state whose token the backend refuses ends on the language choice', async () => {
+    const { page, context, errors } = await openApp(h, { stored: signedInCopy(), accessToken: 'revoked' });
+    await page.getByText('Choose your language').waitFor();
+    expect(errors.filter((e) => !e.includes('401'))).toEqual([]);
+    await context.close();
+  });
+
   it('a fresh start shows the language choice', async () => {
     const { page, context, errors } = await openApp(h);
     await page.getByText('Choose your language').waitFor();
@@ -19,7 +26,8 @@ describe('start-up', () => {
   });
 
   it('a stored signed-in state opens on the Home tab with the four tabs', async () => {
-    const { page, context } = await openApp(h, { stored: signedInCopy() });
+    const { token, userId } = await signInThroughBackend(h.backend.url, h.backend.otpOutbox!, '9844444441');
+    const { page, context } = await openApp(h, { stored: signedInCopy({}, { token, userId }), accessToken: token });
     for (const label of tabLabels('en')) await page.getByRole('tab', { name: label }).waitFor();
     expect(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected')).toBe(
       'true',
@@ -28,8 +36,10 @@ describe('start-up', () => {
   });
 
   it('with Hindi stored the tab labels are Hindi', async () => {
+    const { token, userId } = await signInThroughBackend(h.backend.url, h.backend.otpOutbox!, '9844444442');
     const { page, context } = await openApp(h, {
-      stored: signedInCopy({ languagePreference: 'hn' }),
+      stored: signedInCopy({ languagePreference: 'hn' }, { token, userId }),
+      accessToken: token,
       lang: 'hn',
     });
     for (const label of tabLabels('hn')) await page.getByRole('tab', { name: label }).waitFor();
