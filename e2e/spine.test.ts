@@ -11,7 +11,10 @@ afterAll(() => h?.close());
 
 describe('start-up', () => {
   it('a stored signed-in state whose token the backend refuses ends on the language choice', async () => {
-    const { page, context, errors } = await openApp(h, { stored: signedInCopy(), accessToken: 'revoked' });
+    const { page, context, errors } = await openApp(h, {
+      stored: signedInCopy(),
+      accessToken: 'revoked',
+    });
     await page.getByText('Choose your language').waitFor();
     expect(errors.filter((e) => !e.includes('401'))).toEqual([]);
     await context.close();
@@ -26,8 +29,15 @@ describe('start-up', () => {
   });
 
   it('a stored signed-in state opens on the Home tab with the four tabs', async () => {
-    const { token, userId } = await signInThroughBackend(h.backend.url, h.backend.otpOutbox!, '9844444441');
-    const { page, context } = await openApp(h, { stored: signedInCopy({}, { token, userId }), accessToken: token });
+    const { token, userId } = await signInThroughBackend(
+      h.backend.url,
+      h.backend.otpOutbox!,
+      '9844444441',
+    );
+    const { page, context } = await openApp(h, {
+      stored: signedInCopy({}, { token, userId }),
+      accessToken: token,
+    });
     for (const label of tabLabels('en')) await page.getByRole('tab', { name: label }).waitFor();
     expect(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected')).toBe(
       'true',
@@ -36,7 +46,11 @@ describe('start-up', () => {
   });
 
   it('with Hindi stored the tab labels are Hindi', async () => {
-    const { token, userId } = await signInThroughBackend(h.backend.url, h.backend.otpOutbox!, '9844444442');
+    const { token, userId } = await signInThroughBackend(
+      h.backend.url,
+      h.backend.otpOutbox!,
+      '9844444442',
+    );
     const { page, context } = await openApp(h, {
       stored: signedInCopy({ languagePreference: 'hn' }, { token, userId }),
       accessToken: token,
