@@ -1,17 +1,5 @@
+import { initialUserState as freshUser } from '../src/store/userSlice';
 import { emptyApiCache } from './harness';
-
-const freshUser = {
-  locationPermission: false,
-  contactPermission: false,
-  whatsappPermission: false,
-  referralApplied: false,
-  latestState: null,
-  phone: null,
-  lastSearchedDistrict: null,
-  trackingPermission: false,
-  languagePreference: '',
-  profileImage: 'http://127.0.0.1:18787/site/profile.png',
-};
 
 /** The stored copy of a signed-in user, as the app writes it. */
 export function signedInCopy(

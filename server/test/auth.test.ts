@@ -32,10 +32,11 @@ describe('generate_otp', () => {
     expect((await ask(DEMO_PHONE)).body.result[0].is_existing_user).toBe(true);
   });
 
-  it('answers the push token last registered for the user', async () => {
+  it('never tells an unsigned caller the push token registered for a number', async () => {
     const { token } = await t.signIn('9123456789', { fcmToken: 'first-token' });
     await t.post('/devices/', { registration_id: 'second-token', type: 'android' }, token);
-    expect((await ask('9123456789')).body.result[0].fcmToken).toBe('second-token');
+    const answer = await ask('9123456789');
+    expect(answer.body.result[0]).toEqual({ is_existing_user: true, fcmToken: null });
   });
 
   it('keeps only a hash of the password', async () => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { OTP_FAILURES, checkOtp, issueOtp } from '../auth/otp';
-import { registerDevice, userDevices } from '../auth/devices';
+import { registerDevice } from '../auth/devices';
 import { issueToken, requireUser } from '../auth/tokens';
 import { createUser, findUserByPhone, findUserByReferralCode } from '../auth/users';
 import { isoAt, type Context } from '../context';
@@ -42,10 +42,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
     const { phone_number } = otpRequest(req.body);
     issueOtp(ctx, phone_number);
     const user = findUserByPhone(db, phone_number);
-    const device = user ? userDevices(db, user.id)[0] : undefined;
-    return {
-      result: [{ is_existing_user: user !== undefined, fcmToken: device?.registration_id ?? null }],
-    };
+    // Anyone may ask for a password for any number, so this answer never reveals the
+    // push token registered for it; the app uses the device's own token anyway.
+    return { result: [{ is_existing_user: user !== undefined, fcmToken: null }] };
   });
 
   app.post('/authenticator/resend_otp', async (req) => {

@@ -6,8 +6,8 @@ import type {
   PositionOptions,
 } from './types';
 
-let answer: PermissionAnswer | Error = 'granted';
-let fix: Coordinates | Error = {
+// Pune, as a fix a phone would report
+const PUNE: Coordinates = {
   latitude: 18.5204,
   longitude: 73.8567,
   accuracy: 10,
@@ -15,6 +15,9 @@ let fix: Coordinates | Error = {
   heading: null,
   speed: null,
 };
+
+let answer: PermissionAnswer | Error = 'granted';
+let fix: Coordinates | Error = PUNE;
 
 export const permissionRequests: PermissionRationale[] = [];
 export const positionRequests: PositionOptions[] = [];
@@ -37,14 +40,7 @@ export const fakeLocation = {
     answer = 'granted';
     permissionRequests.length = 0;
     positionRequests.length = 0;
-    fix = {
-      latitude: 18.5204,
-      longitude: 73.8567,
-      accuracy: 10,
-      altitude: null,
-      heading: null,
-      speed: null,
-    };
+    fix = PUNE;
   },
   /** An Error makes the request itself fail. */
   answer(next: PermissionAnswer | Error) {
