@@ -106,11 +106,15 @@ describe('signing in', () => {
     const otp = page.getByLabel(t.screens.login.enterOtp, { exact: true });
     await otp.fill('000000');
     await page.getByRole('checkbox').first().click();
-    const dialog = page.waitForEvent('dialog');
+    // dismissed as it opens: an open dialog would hold up the click that caused it
+    const message = new Promise<string>((resolve) =>
+      page.once('dialog', (d) => {
+        resolve(d.message());
+        void d.dismiss();
+      }),
+    );
     await button(page, t.common.continue).click();
-    const shown = await dialog;
-    expect(shown.message()).toContain('Something went wrong');
-    await shown.dismiss();
+    expect(await message).toContain('Something went wrong');
     await expect(otp.inputValue()).resolves.toBe('000000');
     expect(await page.getByRole('tab', { name: 'Home' }).count()).toBe(0);
     await context.close();
