@@ -19,7 +19,8 @@ async function main() {
     for (const [code, tile] of LANGUAGES) {
       const t = texts[code];
       const { page, context } = await openApp(h);
-      const shot = (name: string) => page.screenshot({ path: `e2e/artifacts/tour-${code}-${name}.png` });
+      const shot = (name: string) =>
+        page.screenshot({ path: `e2e/artifacts/tour-${code}-${name}.png` });
       const button = (p: Page, name: string) => p.getByRole('button', { name, exact: true });
 
       await button(page, tile).click();

@@ -74,8 +74,14 @@ describe('mobile number', () => {
     });
   });
 
-  it('an empty result list opens the OTP screen without isExisting or fcmToken', async () => {
-    fakeBackend.on(GENERATE, { result: [] });
+  it.each([
+    ['an empty result list', []],
+    ['a list of a number', [5]],
+    ['a list of null', [null]],
+    ['a result that is not a list', 'yes'],
+    ['no result at all', undefined],
+  ])('%s opens the OTP screen without isExisting or fcmToken', async (_case, result) => {
+    fakeBackend.on(GENERATE, { body: result === undefined ? {} : { result } });
     const { user } = await open();
     await user.type(numberField(), NUMBER);
     fireEvent.press(continueButton());

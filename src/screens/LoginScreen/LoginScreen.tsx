@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useGenerateOtpMutation, useVerifyReferralMutation } from '@/api/authApi';
+import type { GenerateOtpResult } from '@/api/wire';
 import { ContactTopBar } from '@/components/ContactTopBar';
 import { Routes, type NonAuthenticatedParamList, type OTPScreenParams } from '@/navigation/routes';
 import { systemAlert } from '@/platform/alert';
@@ -38,7 +39,10 @@ export function LoginScreen({ navigation }: Props) {
     const result = await generateOtp({ dial_code: 91, phone_number: mobileNumber });
     if ('data' in result) {
       const list = result.data?.result;
-      const first = Array.isArray(list) ? list[0] : undefined;
+      const head: unknown = Array.isArray(list) ? list[0] : undefined;
+      // the answer comes from outside: anything but a record counts as no record
+      const first =
+        typeof head === 'object' && head !== null ? (head as GenerateOtpResult[number]) : undefined;
       const params: OTPScreenParams = { number: mobileNumber, referralCode };
       // absent members stay absent: no isExisting means a new user
       if (first && 'is_existing_user' in first) params.isExisting = first.is_existing_user;
