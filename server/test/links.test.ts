@@ -45,8 +45,15 @@ describe('short links', () => {
     expect((await t.get('/s/unknown')).status).toBe(404);
   });
 
-  it.each(['ftp://example.com/x', 'not a url', '/relative/path'])('refuse %j', async (long) => {
-    expect((await shorten(long)).status).toBe(400);
+  it.each([
+    'ftp://example.com/x',
+    'not a url',
+    '/relative/path',
+    'https://phishing.example/link?link=x',
+    'LINK_ORIGIN/linkage?link=x',
+    'LINK_ORIGIN/files/sample-7-12-wagholi.pdf',
+  ])('refuse %j', async (long) => {
+    expect((await shorten(long.replace('LINK_ORIGIN', t.url))).status).toBe(400);
   });
 });
 

@@ -189,7 +189,7 @@ describe('malformed bodies get 400 with a message, and change nothing', () => {
     ],
     [
       '/url/short',
-      { long_url: `https://example.com/${long(2048)}` },
+      { long_url: `${'https://example.com/'}${long(2048)}` },
       'long_url must be at most 2048',
     ],
   ];

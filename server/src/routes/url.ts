@@ -37,7 +37,12 @@ export function registerUrlRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/url/short', async (req) => {
     requireUser(ctx, req);
     const { long_url } = shortRequest(req.body);
-    if (!httpUrl(long_url)) throw badRequest('long_url must be an http or https address');
+    const target = httpUrl(long_url);
+    if (!target) throw badRequest('long_url must be an http or https address');
+    // short links only ever wrap the link domain's share links: anything else would turn
+    // this service's addresses into redirects to wherever a caller likes
+    if (!isUnder(target, settings.linkUrl))
+      throw badRequest('long_url must be a link of the link domain');
     const existing = db.prepare('SELECT code FROM short_urls WHERE long_url = ?').get(long_url) as
       { code: string } | undefined;
     let code = existing?.code;
@@ -73,6 +78,15 @@ export function registerUrlRoutes(app: FastifyInstance, ctx: Context): void {
     }
     return reply.redirect(target.href, 302);
   });
+}
+
+function isUnder(target: URL, base: string): boolean {
+  const root = new URL(base);
+  const path = root.pathname.replace(/\/$/, '');
+  return (
+    target.origin === root.origin &&
+    (target.pathname === path || target.pathname.startsWith(`${path}/`))
+  );
 }
 
 function isOwnFile(target: URL, base: string, folder: string): boolean {
