@@ -61,6 +61,9 @@ export const api = createApi({
   refetchOnFocus: false,
   refetchOnReconnect: false,
   refetchOnMountOrArgChange: false,
+  // the cache outlives restarts; dropping an answer a minute after its screen closed
+  // would throw that away
+  keepUnusedDataFor: 24 * 60 * 60,
   // Only settled answers come back (the library drops entries still under way).
   extractRehydrationInfo(action, { reducerPath }): any {
     if (action.type !== REHYDRATE) return undefined;

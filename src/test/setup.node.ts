@@ -1,2 +1,18 @@
-// Node-side suites (backend, contract) need nothing global yet.
-export {};
+import { resetCreatedStores } from './resetStores';
+
+jest.mock('@/store/store', () => {
+  const actual = jest.requireActual('@/store/store');
+  const { mockCreatedStores } = jest.requireActual('@/test/resetStores');
+  return {
+    ...actual,
+    createAppStore: () => {
+      const made = actual.createAppStore();
+      mockCreatedStores.push(made.store);
+      return made;
+    },
+  };
+});
+
+afterEach(() => {
+  resetCreatedStores();
+});
