@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { existsSync } from 'node:fs';
 import { require as requireTs } from 'tsx/cjs/api';
 
 // Node cannot load the app's own TypeScript modules by itself while Expo reads this file.
@@ -6,7 +7,7 @@ const { defaultSettings } = requireTs(
   './src/config/defaults.ts',
   __filename,
 ) as typeof import('./src/config/defaults');
-const { settingsProblems } = requireTs(
+const { isProductionBuild, settingsProblems } = requireTs(
   './src/config/validateSettings.ts',
   __filename,
 ) as typeof import('./src/config/validateSettings');
@@ -20,9 +21,13 @@ const problems = settingsProblems(
     deliveryBaseUrl: env('EXPO_PUBLIC_DELIVERY_BASE_URL', defaultSettings.deliveryBaseUrl),
     documentStorageUrl: env('EXPO_PUBLIC_DOCUMENT_STORAGE_URL', defaultSettings.documentStorageUrl),
   },
-  process.env.NODE_ENV === 'production',
+  isProductionBuild(process.env, process.argv),
 );
 if (problems.length > 0) throw new Error(`Invalid settings:\n${problems.join('\n')}`);
+
+// Push messaging needs the Firebase project's file; without it the app builds and runs
+// with push unavailable.
+const firebase = existsSync('./google-services.json');
 
 const config: ExpoConfig = {
   name: 'Vastora',
@@ -31,10 +36,18 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: 'in.vastora.app' },
+  android: {
+    package: 'in.vastora.app',
+    ...(firebase ? { googleServicesFile: './google-services.json' } : {}),
+  },
   ios: { bundleIdentifier: 'in.vastora.app' },
   web: { bundler: 'metro', output: 'single', name: 'Vastora' },
-  plugins: ['expo-secure-store', 'expo-font', './plugins/withMainComponentName'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    './plugins/withMainComponentName',
+    ...(firebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+  ],
 };
 
 export default config;

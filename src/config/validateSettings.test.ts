@@ -1,4 +1,4 @@
-import { isSecureAddress, settingsProblems } from './validateSettings';
+import { isProductionBuild, isSecureAddress, settingsProblems } from './validateSettings';
 
 describe('addresses a build may ship', () => {
   it.each([
@@ -39,5 +39,20 @@ describe('addresses a build may ship', () => {
     expect(settingsProblems({ ...good, apiBaseUrl: 'https://api.vastora.in' }, false)).toHaveLength(
       1,
     );
+  });
+});
+
+describe('which builds count as production', () => {
+  const cli = (...args: string[]) => ['node', 'expo', ...args];
+  it.each([
+    [{}, cli('export', '--platform', 'web'), true],
+    [{}, cli('export', '--platform', 'web', '--dev'), false],
+    [{}, cli('start', '--web'), false],
+    [{}, cli('run:android', '--variant', 'release'), true],
+    [{}, cli('run:android'), false],
+    [{ NODE_ENV: 'production' }, cli('config'), true],
+    [{ EAS_BUILD_PROFILE: 'production' }, cli('config'), true],
+  ])('%j %j: %s', (env, argv, production) => {
+    expect(isProductionBuild(env, argv)).toBe(production);
   });
 });

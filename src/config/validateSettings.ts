@@ -35,3 +35,17 @@ export function settingsProblems(
   }
   return problems;
 }
+
+/**
+ * Whether Expo is reading the configuration for a build that ships: `expo export`
+ * (without --dev) and release builds, not the development server.
+ */
+export function isProductionBuild(
+  env: Record<string, string | undefined>,
+  argv: string[],
+): boolean {
+  if (env.NODE_ENV === 'production' || env.EAS_BUILD_PROFILE === 'production') return true;
+  const exporting = argv.includes('export') && !argv.includes('--dev');
+  const release = argv.some((a) => a.startsWith('run:')) && argv.includes('release');
+  return exporting || release;
+}

@@ -17,17 +17,43 @@ function toStatus(code: number): PermissionStatus {
   return code === 0 ? 'denied' : 'not_determined';
 }
 
-const messaging = () => getMessaging();
+type Messaging = ReturnType<typeof getMessaging>;
+
+/**
+ * The messaging service, or null when this build has no Firebase project configured:
+ * getMessaging() then throws, and push must simply be unavailable rather than stop
+ * the app from starting.
+ */
+function messaging(): Messaging | null {
+  try {
+    return getMessaging();
+  } catch {
+    return null;
+  }
+}
+
+function required(): Messaging {
+  const m = messaging();
+  if (!m) throw new Error('push messaging is not available in this build');
+  return m;
+}
 
 export const push: Push = {
-  requestPermission: async () => toStatus(await requestPermission(messaging())),
-  registerDeviceForRemoteMessages: () => registerDeviceForRemoteMessages(messaging()),
-  getToken: () => getToken(messaging()),
-  onMessage: (listener) => onMessage(messaging(), (m) => listener(m as PushMessage)),
-  setBackgroundMessageHandler: (handler) =>
-    setBackgroundMessageHandler(messaging(), (m) => handler(m as PushMessage)),
-  onNotificationOpenedApp: (listener) =>
-    onNotificationOpenedApp(messaging(), (m) => listener(m as PushMessage)),
+  requestPermission: async () => toStatus(await requestPermission(required())),
+  registerDeviceForRemoteMessages: async () => registerDeviceForRemoteMessages(required()),
+  getToken: async () => getToken(required()),
+  onMessage(listener) {
+    const m = messaging();
+    return m ? onMessage(m, (msg) => listener(msg as PushMessage)) : () => {};
+  },
+  setBackgroundMessageHandler(handler) {
+    const m = messaging();
+    if (m) setBackgroundMessageHandler(m, (msg) => handler(msg as PushMessage));
+  },
+  onNotificationOpenedApp(listener) {
+    const m = messaging();
+    return m ? onNotificationOpenedApp(m, (msg) => listener(msg as PushMessage)) : () => {};
+  },
   getInitialNotification: async () =>
-    (await getInitialNotification(messaging())) as PushMessage | null,
+    (await getInitialNotification(required())) as PushMessage | null,
 };
