@@ -10,26 +10,13 @@ import { fakeLinkOpener } from '@/platform/linkOpener/fake';
 import { fakeLocation } from '@/platform/location/fake';
 import { fakeShare } from '@/platform/share/fake';
 import i18n from '@/localization/i18n';
-import { resetCreatedStores } from './resetStores';
+import './resetStores';
 
 // The real provider waits for native insets before it renders anything.
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-
-jest.mock('@/store/store', () => {
-  const actual = jest.requireActual('@/store/store');
-  const { mockCreatedStores } = jest.requireActual('@/test/resetStores');
-  return {
-    ...actual,
-    createAppStore: () => {
-      const made = actual.createAppStore();
-      mockCreatedStores.push(made.store);
-      return made;
-    },
-  };
-});
 
 // Icon fonts load asynchronously; in tests they are simply there.
 jest.mock('expo-font', () => ({
@@ -65,6 +52,5 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetCreatedStores();
   jest.restoreAllMocks();
 });
