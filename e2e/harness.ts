@@ -37,6 +37,8 @@ export interface PageOptions {
   /** The access token the device holds. */
   accessToken?: string;
   geolocation?: boolean;
+  /** Where the browser says it is, once a test grants the permission. */
+  geolocationAt?: { latitude: number; longitude: number };
 }
 
 export interface AppPage {
@@ -50,7 +52,9 @@ export async function openApp(h: Harness, options: PageOptions = {}): Promise<Ap
   const context = await h.browser.newContext({
     viewport: { width: 400, height: 860 },
     permissions: options.geolocation ? ['geolocation'] : [],
-    geolocation: options.geolocation ? { latitude: 18.5204, longitude: 73.8567 } : undefined,
+    geolocation:
+      options.geolocationAt ??
+      (options.geolocation ? { latitude: 18.5204, longitude: 73.8567 } : undefined),
   });
   const seed: Record<string, string> = {};
   if (options.stored) {

@@ -95,6 +95,25 @@ describe('signing in', () => {
     await context.close();
   });
 
+  it("a position granted from the sheet reaches the backend with an existing user's details", async () => {
+    const t = texts.en;
+    const { page, context } = await openApp(h, {
+      geolocationAt: { latitude: 19.076, longitude: 72.8777 },
+    });
+    await button(page, t.common.continue).click();
+    await page.getByText('Grant permission').waitFor({ timeout: 20_000 });
+    await context.grantPermissions(['geolocation']);
+    await button(page, 'Grant access').click();
+    await throughIntro(page, t);
+    await enterNumberAndPassword(page, '9876500001', t, false);
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    for (let i = 0; i < 50 && userByPhone('9876500001')?.latitude !== 19.076; i++) {
+      await page.waitForTimeout(100);
+    }
+    expect(userByPhone('9876500001')).toMatchObject({ latitude: 19.076, longitude: 72.8777 });
+    await context.close();
+  });
+
   it('a wrong password says "Something went wrong" and stays on the password screen', async () => {
     const t = texts.en;
     const { page, context } = await openApp(h);
