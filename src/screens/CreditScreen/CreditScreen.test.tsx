@@ -1,0 +1,107 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fakeBackend } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/render';
+import { CreditScreen } from './CreditScreen';
+import { formatEntryDate } from './formatEntryDate';
+
+const WALLET = 'subscriptions/credits/userhistory';
+const entry = (over: object) => ({
+  created_at: '2026-03-05T10:00:00',
+  credit_mode: 'Referral reward',
+  transaction_type: 'Credit',
+  credits_Transacted: 50,
+  ...over,
+});
+
+beforeEach(() => fakeBackend.install());
+
+async function open(result: unknown) {
+  fakeBackend.on(WALLET, { result });
+  const utils = await renderScreen(CreditScreen, { stored: { auth: { isLoggedIn: true } } });
+  await waitFor(() => expect(fakeBackend.requestsTo(WALLET)).toHaveLength(1));
+  return utils;
+}
+
+const balance = () => screen.getByTestId('wallet-balance');
+
+describe('the wallet', () => {
+  it('shows the balance exactly as received and the entries in answer order', async () => {
+    const { cleanup } = await open({
+      current_credits: 12500,
+      data: [
+        entry({ credit_mode: 'Second' }),
+        entry({ credit_mode: 'First', transaction_type: 'Debit' }),
+      ],
+    });
+    await waitFor(() => expect(balance()).toHaveTextContent('₹ 12500'));
+    const modes = screen.getAllByText(/^(First|Second)$/).map((n) => n.props.children);
+    expect(modes).toEqual(['Second', 'First']);
+    cleanup();
+  });
+
+  it.each([
+    ['Credit', '+ 50', 'green'],
+    ['Debit', '- 50', 'red'],
+    ['credit', '- 50', 'red'],
+    [undefined, '- 50', 'red'],
+  ])('a %s entry of 50 reads "%s" in %s', async (type, text, color) => {
+    const { cleanup } = await open({
+      current_credits: 50,
+      data: [entry({ transaction_type: type })],
+    });
+    expect(await screen.findByText(text)).toHaveStyle({ color });
+    cleanup();
+  });
+
+  it.each([
+    ['an empty list', { current_credits: 0, data: [] }],
+    ['no list', { current_credits: 0 }],
+    ['a list that is not one', { current_credits: 0, data: 'x' }],
+  ])('%s shows no entries and no message', async (_case, result) => {
+    const { cleanup } = await open(result);
+    await waitFor(() => expect(balance()).toHaveTextContent('₹ 0'));
+    expect(screen.queryByText(/^[+-] /)).toBeNull();
+    cleanup();
+  });
+
+  it('a failed call clears the record: no amount, no entries', async () => {
+    const { cleanup } = await open({ current_credits: 80, data: [entry({})] });
+    await screen.findByText('+ 50');
+    fakeBackend.on(WALLET, { status: 500, body: {} });
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh wallet' }));
+    // the amount is gone; only the rupee sign stands
+    await waitFor(() => expect(balance()).toHaveTextContent(/^₹$/));
+    expect(screen.queryByText('+ 50')).toBeNull();
+    cleanup();
+  });
+
+  it('a refresh keeps the shown record until its answer arrives, and presses meanwhile send nothing', async () => {
+    const { cleanup } = await open({ current_credits: 80, data: [] });
+    await waitFor(() => expect(balance()).toHaveTextContent('₹ 80'));
+    let answer!: () => void;
+    fakeBackend.on(
+      WALLET,
+      () => new Promise((r) => (answer = () => r({ body: { result: { current_credits: 95 } } }))),
+    );
+    const refresh = screen.getByRole('button', { name: 'Refresh wallet' });
+    fireEvent.press(refresh);
+    await waitFor(() => expect(fakeBackend.requestsTo(WALLET)).toHaveLength(2));
+    fireEvent.press(refresh);
+    expect(balance()).toHaveTextContent('₹ 80');
+    await act(async () => answer());
+    await waitFor(() => expect(balance()).toHaveTextContent('₹ 95'));
+    expect(fakeBackend.requestsTo(WALLET)).toHaveLength(2);
+    cleanup();
+  });
+});
+
+describe('entry dates', () => {
+  it.each([
+    ['2026-03-05T10:00:00', '05-Mar-2026'],
+    ['2025-12-31T23:59:59', '31-Dec-2025'],
+    ['not a date', 'not a date'],
+    [undefined, ''],
+  ])('%s reads %s', (value, text) => {
+    expect(formatEntryDate(value)).toBe(text);
+  });
+});

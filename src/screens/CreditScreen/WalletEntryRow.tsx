@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+import type { WalletEntry } from '@/api/wire';
+import { Header } from '@/components/Header';
+import { verticalScale } from '@/theme/scaling';
+import { formatEntryDate } from './formatEntryDate';
+
+const GREY = '#999';
+const RULE = '#ddd';
+
+/** One movement: its date over a rule, then what it was and the signed amount. */
+export function WalletEntryRow({ entry }: { entry: WalletEntry }) {
+  // only the exact text "Credit" is a gain; anything else, "credit" included, is a spending
+  const gain = entry.transaction_type === 'Credit';
+  const amount = `${gain ? '+' : '-'} ${entry.credits_Transacted ?? ''}`;
+  return (
+    <View style={styles.block}>
+      <View style={styles.dateLine}>
+        <Header type={4} color={GREY} title={formatEntryDate(entry.created_at)} />
+        <View style={styles.rule} />
+      </View>
+      <View style={styles.row}>
+        <View style={styles.mode}>
+          <Header type={2} title={typeof entry.credit_mode === 'string' ? entry.credit_mode : ''} />
+        </View>
+        <Header type={2} color={gain ? 'green' : 'red'} title={amount} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: verticalScale(16) },
+  dateLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  rule: { width: '70%', height: 1, backgroundColor: RULE },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: verticalScale(6),
+  },
+  mode: { flex: 1, paddingRight: 10 },
+});
