@@ -20,7 +20,7 @@ import { horizontalScale, scaleFontSize, verticalScale } from '@/theme/scaling';
 import { styles as shared } from '@/theme/styles';
 import { completeSignIn } from './completeSignIn';
 import { ConsentLine } from './ConsentLine';
-import { memberNames } from './memberNames';
+import { memberNames } from '@/api/memberNames';
 import { ResendLine } from './ResendLine';
 import { useCountdown } from './useCountdown';
 

@@ -1,5 +1,108 @@
-import { Placeholder } from '@/screens/Placeholder/Placeholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { images } from '@/assets';
+import { BackButton } from '@/components/BackButton';
+import { Header } from '@/components/Header';
+import { Routes, type AuthenticatedParamList } from '@/navigation/routes';
+import { systemAlert } from '@/platform/alert';
+import { clipboard } from '@/platform/clipboard';
+import { linkOpener } from '@/platform/linkOpener';
+import { colors } from '@/theme/colors';
+import { horizontalScale, verticalScale } from '@/theme/scaling';
+import { styles as shared } from '@/theme/styles';
+import { whatsAppMessage, whatsAppSendUrl } from './referral';
+import { useReferralSharing } from './useReferralSharing';
 
-export function ReferralScreen() {
-  return <Placeholder name="ReferralScreen" />;
+type Props = NativeStackScreenProps<AuthenticatedParamList, typeof Routes.ReferralScreen>;
+
+export function ReferralScreen({ navigation }: Props) {
+  const { code, link, onShare, logReferralLink, getReferralLink } = useReferralSharing();
+
+  const copyToClipboard = async () => {
+    try {
+      await clipboard.setText(link);
+    } catch {
+      // nothing is shown for a copy, not even its failure
+    }
+    await logReferralLink();
+  };
+
+  const showQrCode = async () => {
+    try {
+      const answer = await getReferralLink();
+      const qr = 'data' in answer ? answer.data?.result?.qr_code : undefined;
+      if (typeof qr === 'string' && qr) navigation.navigate(Routes.QrShareScreen, { qrCode: qr });
+    } catch (e) {
+      systemAlert.show(e instanceof Error ? e.message : String(e));
+    }
+  };
+
+  const sendWhatsApp = async () => {
+    if (await linkOpener.open(whatsAppSendUrl(whatsAppMessage(code, link)))) {
+      console.log('WhatsApp Opened');
+    } else {
+      await onShare();
+    }
+  };
+
+  const shareButtons: [string, ImageSourcePropType, () => Promise<void>][] = [
+    ['Copy link', images.copyLink, copyToClipboard],
+    ['Send on WhatsApp', images.whatsappLink, sendWhatsApp],
+    ['Send as a message', images.messageLink, () => onShare()],
+    ['Share', images.shareLink, () => onShare()],
+  ];
+
+  return (
+    <SafeAreaView style={[shared.flex, shared.bgYellow]}>
+      <View style={styles.page}>
+        <BackButton onPress={() => navigation.goBack()} />
+        <View style={styles.intro}>
+          <View style={shared.flex}>
+            <Header type={1} title="Refer and Earn ₹200 " />
+            <Text style={styles.line}>You get ₹200, they get ₹200.</Text>
+            <Text style={styles.line}>
+              Share your code <Text style={styles.code}>{code}</Text>
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Show QR code"
+            onPress={() => void showQrCode()}
+          >
+            <Image source={images.code} style={styles.qr} />
+          </Pressable>
+        </View>
+        <View style={styles.card}>
+          {shareButtons.map(([label, picture, run]) => (
+            <Pressable
+              key={label}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              onPress={() => void run()}
+            >
+              <Image source={picture} style={styles.shareButton} />
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: horizontalScale(20), paddingTop: verticalScale(10) },
+  intro: { flexDirection: 'row', alignItems: 'center', marginVertical: verticalScale(24) },
+  line: { color: colors.bodyText, fontFamily: 'Inter', fontSize: 14, marginTop: verticalScale(6) },
+  code: { fontFamily: 'Inter-Bold', fontWeight: '700' },
+  qr: { width: 48, height: 48 },
+  card: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    backgroundColor: '#fff',
+    borderRadius: 16,
+    paddingVertical: verticalScale(20),
+    boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)',
+  },
+  shareButton: { width: 56, height: 56 },
+});

@@ -1,0 +1,43 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** Seconds the order-success modal stays before it acts by itself. */
+export const SUCCESS_COUNTDOWN_SECONDS = 20;
+
+export interface SuccessCountdownOptions {
+  /** Runs each time the count is 0 while the modal is shown; the screen decides what follows. */
+  onExpire: () => void;
+}
+
+/**
+ * The order-success modal's flag and its countdown. The count runs from the first show
+ * of the screen, seen or not, and starts again at 20 whenever the modal is shown.
+ */
+export function useSuccessCountdown({ onExpire }: SuccessCountdownOptions) {
+  const [countdown, setCountdown] = useState(SUCCESS_COUNTDOWN_SECONDS);
+  const [modalVisible, setModalVisible] = useState(false);
+
+  // the latest callback, so a screen may pass a new function on every render
+  const expire = useRef(onExpire);
+  useEffect(() => {
+    expire.current = onExpire;
+  }, [onExpire]);
+
+  // one timer per step, set up again after each change and cleared with the screen
+  useEffect(() => {
+    if (countdown <= 0) return;
+    const id = setTimeout(() => setCountdown((c) => c - 1), 1000);
+    return () => clearTimeout(id);
+  }, [countdown]);
+
+  useEffect(() => {
+    if (modalVisible && countdown === 0) expire.current();
+  }, [modalVisible, countdown]);
+
+  const showModal = useCallback(() => {
+    setCountdown(SUCCESS_COUNTDOWN_SECONDS);
+    setModalVisible(true);
+  }, []);
+  const hideModal = useCallback(() => setModalVisible(false), []);
+
+  return { countdown, modalVisible, showModal, hideModal };
+}

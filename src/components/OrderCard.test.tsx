@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { I18nextProvider } from 'react-i18next';
+import type { OrderRecord } from '@/api/wire';
+import i18n, { i18nReady } from '@/localization/i18n';
+import { setLanguage } from '@/test/render';
+import { OrderCard } from './OrderCard';
+
+beforeEach(async () => {
+  await i18nReady;
+});
+
+const delivered: OrderRecord = {
+  id: 41,
+  request_date_time: '2024-03-05T10:15:00Z',
+  request_status: 'Delivered',
+  is_paid: true,
+  service_name: '7/12',
+  search_number: '123/4',
+  village: { village_text_en: 'Wagholi', taluka_text_en: 'Haveli', district_text_en: 'Pune' },
+  service_requests_history: [{ delivery_url: 'files/41.pdf' }],
+};
+
+function show(order: OrderRecord, onPress = jest.fn()) {
+  render(
+    <I18nextProvider i18n={i18n}>
+      <OrderCard order={order} onPress={onPress} />
+    </I18nextProvider>,
+  );
+  return onPress;
+}
+
+const card = () => screen.getByRole('button');
+const chip = () => screen.getByTestId('order-chip');
+const downloadMark = () => screen.queryByTestId('order-download-mark');
+
+describe('OrderCard state', () => {
+  it.each`
+    status          | paid     | text            | cardColor    | chipColor    | mark
+    ${'Delivered'}  | ${true}  | ${'Delivered'}  | ${'#DDF3E0'} | ${'#56d35d'} | ${true}
+    ${'Delivered'}  | ${false} | ${'Pay Now'}    | ${'#DDF3E0'} | ${'#56d35d'} | ${true}
+    ${'Failed'}     | ${true}  | ${'Failed'}     | ${'#FCEEEE'} | ${'#ff6d6d'} | ${false}
+    ${'Failed'}     | ${false} | ${'Pay Now'}    | ${'#FCEEEE'} | ${'#ff6d6d'} | ${false}
+    ${'New'}        | ${true}  | ${'New'}        | ${'#D2E7EF'} | ${'#448dff'} | ${false}
+    ${'New'}        | ${false} | ${'Pay Now'}    | ${'#D2E7EF'} | ${'#448dff'} | ${false}
+    ${'Pending'}    | ${true}  | ${'Pending'}    | ${'#D2E7EF'} | ${'#448dff'} | ${false}
+    ${'Pending'}    | ${false} | ${'Pay Now'}    | ${'#D2E7EF'} | ${'#448dff'} | ${false}
+    ${'Dispatched'} | ${true}  | ${'Dispatched'} | ${'#D2E7EF'} | ${'#448dff'} | ${false}
+    ${'Dispatched'} | ${false} | ${'Pay Now'}    | ${'#D2E7EF'} | ${'#448dff'} | ${false}
+    ${'delivered'}  | ${true}  | ${'delivered'}  | ${'#D2E7EF'} | ${'#448dff'} | ${false}
+    ${'toString'}   | ${true}  | ${'toString'}   | ${'#D2E7EF'} | ${'#448dff'} | ${false}
+  `(
+    '$status, paid $paid: chip "$text" in $chipColor on a $cardColor card, download mark $mark',
+    ({ status, paid, text, cardColor, chipColor, mark }) => {
+      show({ ...delivered, request_status: status, is_paid: paid });
+      expect(screen.getByTestId('order-card')).toHaveStyle({ backgroundColor: cardColor });
+      expect(chip()).toHaveStyle({ backgroundColor: chipColor, height: 25 });
+      expect(within(chip()).getByText(text)).toHaveStyle({ color: '#fff', fontSize: 10 });
+      expect(downloadMark() !== null).toBe(mark);
+    },
+  );
+
+  it('a status that names a group of texts shows as it came', () => {
+    show({ ...delivered, request_status: 'screens.home' });
+    expect(within(chip()).getByText('screens.home')).toBeOnTheScreen();
+  });
+});
+
+describe('OrderCard texts', () => {
+  it('shows the date before the "T", the document, the survey number and the village', () => {
+    show(delivered);
+    expect(screen.getByText('2024-03-05')).toBeOnTheScreen();
+    expect(screen.getByText('Document : 7/12')).toBeOnTheScreen();
+    expect(screen.getByText('Survey Number: 123/4 ', { normalizer: (s) => s })).toBeOnTheScreen();
+    expect(screen.getByText('Village: Wagholi,Haveli,Pune')).toBeOnTheScreen();
+  });
+
+  it('reads as one button: service name, chip text and date', () => {
+    show({ ...delivered, is_paid: false });
+    expect(card()).toHaveAccessibleName('7/12, Pay Now, 2024-03-05');
+  });
+
+  it.each`
+    search_number
+    ${''}
+    ${null}
+    ${undefined}
+  `('shows no survey line for search_number $search_number', ({ search_number }) => {
+    show({ ...delivered, search_number });
+    expect(screen.queryByText(/Survey Number/)).toBeNull();
+  });
+
+  it.each`
+    village                            | why
+    ${null}                            | ${'no village'}
+    ${{}}                              | ${'no village name'}
+    ${{ village_text_en: '', taluka_text_en: 'Haveli' }} | ${'an empty village name'}
+  `('shows no village line for $why', ({ village }) => {
+    show({ ...delivered, village });
+    expect(screen.queryByText(/Village/)).toBeNull();
+  });
+
+  it('leaves out a missing taluka without an empty place between the commas', () => {
+    show({ ...delivered, village: { village_text_en: 'Wagholi', district_text_en: 'Pune' } });
+    expect(screen.getByText('Village: Wagholi,Pune')).toBeOnTheScreen();
+  });
+
+  it('shows the labels in Hindi after the language changes, and redraws when it changes back', async () => {
+    await setLanguage('hn');
+    show({ ...delivered, is_paid: false });
+    expect(screen.getByText('दस्तावेज़ : 7/12')).toBeOnTheScreen();
+    expect(screen.getByText('सर्वे नंबर: 123/4')).toBeOnTheScreen();
+    expect(screen.getByText('गांव: Wagholi,Haveli,Pune')).toBeOnTheScreen();
+    expect(within(chip()).getByText('अभी भुगतान करें')).toBeOnTheScreen();
+    await act(() => setLanguage('en'));
+    expect(within(chip()).getByText('Pay Now')).toBeOnTheScreen();
+  });
+
+  it('shows a Hindi state chip for a paid order', async () => {
+    await setLanguage('hn');
+    show(delivered);
+    expect(within(chip()).getByText('डिलीवर हो गया')).toBeOnTheScreen();
+  });
+});
+
+describe('OrderCard press', () => {
+  it.each(['2024-03-05', 'Document : 7/12', 'Delivered'])(
+    'a press on "%s" calls onPress once with the order',
+    (text) => {
+      const onPress = show(delivered);
+      fireEvent.press(screen.getByText(text));
+      expect(onPress).toHaveBeenCalledTimes(1);
+      expect(onPress).toHaveBeenCalledWith(delivered);
+    },
+  );
+});
+
+describe('OrderCard with a malformed order', () => {
+  it.each`
+    order                                                                   | shown
+    ${{}}                                                                   | ${'Document : '}
+    ${{ request_date_time: 5, service_name: '8A' }}                         | ${'Document : 8A'}
+    ${{ village: 'x', service_name: '8A' }}                                 | ${'Document : 8A'}
+    ${{ village: [1, 2], request_status: 7, is_paid: 'yes' }}               | ${'Pay Now'}
+    ${{ service_name: { en: '8A' }, search_number: 17, request_date_time: null }} | ${'Survey Number: 17'}
+    ${{ village: { village_text_en: 3, taluka_text_en: {} }, service_name: '8A' }} | ${'Village: 3'}
+  `('$order renders and shows "$shown"', ({ order, shown }) => {
+    const onPress = show(order as OrderRecord);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    fireEvent.press(card());
+    expect(onPress).toHaveBeenCalledWith(order);
+  });
+
+  it('an unpaid order without a status still offers to pay, in the default colours', () => {
+    show({} as OrderRecord);
+    expect(within(chip()).getByText('Pay Now')).toBeOnTheScreen();
+    expect(chip()).toHaveStyle({ backgroundColor: '#448dff' });
+    expect(downloadMark()).toBeNull();
+  });
+
+  it('a paid order without a status shows an empty chip rather than failing', () => {
+    show({ is_paid: true });
+    expect(within(chip()).getByText('')).toBeOnTheScreen();
+    expect(screen.getByText('Document :')).toBeOnTheScreen();
+  });
+});

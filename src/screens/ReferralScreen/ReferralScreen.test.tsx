@@ -1,0 +1,142 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { settings } from '@/config/settings';
+import { shownAlerts } from '@/platform/alert/fake';
+import { fakeClipboard } from '@/platform/clipboard/fake';
+import { fakeLinkOpener, openedLinks } from '@/platform/linkOpener/fake';
+import { fakeShare, sharedContents } from '@/platform/share/fake';
+import { QrShareScreen } from '@/screens/QrShareScreen/QrShareScreen';
+import { WpShareScreen } from '@/screens/WpShareScreen/WpShareScreen';
+import { fakeBackend } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/render';
+import { Routes } from '@/navigation/routes';
+import { referralMessage } from './referral';
+import { ReferralScreen } from './ReferralScreen';
+
+const LINK_CALL = 'url/referral_link';
+const signedIn = (referral_code?: string) => ({
+  auth: { isLoggedIn: true, userId: 3, ...(referral_code ? { referral_code } : {}) },
+});
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+beforeEach(() => {
+  fakeBackend.install();
+  fakeBackend.on(LINK_CALL, { result: { qr_code: 'iVBORw0KGgo' } });
+});
+
+describe('the referral link', () => {
+  it.each([
+    ['a code', 'RAJ42', `${settings.websiteUrl}/r/RAJ42_`],
+    ['no code', undefined, settings.storeListingUrl],
+  ])('with %s the copied link is the right one', async (_case, code, link) => {
+    const { cleanup } = await renderScreen(ReferralScreen, { stored: signedIn(code) });
+    press('Copy link');
+    await waitFor(() => expect(fakeClipboard.text).toBe(link));
+    // the copy is followed by a link request whose answer is only logged
+    await waitFor(() => expect(fakeBackend.requestsTo(LINK_CALL)).toHaveLength(1));
+    expect(shownAlerts).toEqual([]);
+    cleanup();
+  });
+
+  it('without a code the line reads "Share your code " with nothing after it', async () => {
+    const { cleanup } = await renderScreen(ReferralScreen, { stored: signedIn() });
+    expect(screen.getByText(/^Share your code/)).toHaveTextContent('Share your code');
+    cleanup();
+  });
+});
+
+describe('sharing', () => {
+  it('WhatsApp gets its message with the link, encoded into the send address', async () => {
+    const { cleanup } = await renderScreen(ReferralScreen, { stored: signedIn('A&B') });
+    press('Send on WhatsApp');
+    await waitFor(() => expect(openedLinks).toHaveLength(1));
+    const text = new URL(openedLinks[0]!).searchParams.get('text');
+    expect(text).toBe(
+      `Get 100 by referring your friends and clients *Referral Code: A&B* Click here to Share: ${settings.websiteUrl}/r/A&B_`,
+    );
+    expect(sharedContents).toEqual([]);
+    cleanup();
+  });
+
+  it('without WhatsApp the share sheet offers the Hindi message', async () => {
+    fakeLinkOpener.failing();
+    const { cleanup } = await renderScreen(ReferralScreen, { stored: signedIn('RAJ42') });
+    press('Send on WhatsApp');
+    const link = `${settings.websiteUrl}/r/RAJ42_`;
+    await waitFor(() =>
+      expect(sharedContents).toEqual([{ message: referralMessage('RAJ42', link), url: link }]),
+    );
+    expect(sharedContents[0]!.message).toMatch(
+      /^\n {8}मेरे साथ Vastora .*\*रेफ़रल कोड: RAJ42\* का उपयोग/,
+    );
+    cleanup();
+  });
+
+  it.each([
+    ['a completed share', { completed: true }, 1, []],
+    ['a dismissal', { completed: false }, 0, []],
+    [
+      'a failed sheet',
+      { completed: false, error: 'No app can share this' },
+      0,
+      [{ title: 'No app can share this' }],
+    ],
+  ])('after %s: the follow-up request and alerts', async (_case, outcome, requests, alerts) => {
+    fakeShare.outcome(outcome);
+    const { cleanup } = await renderScreen(ReferralScreen, { stored: signedIn('RAJ42') });
+    press('Share');
+    await waitFor(() => expect(sharedContents).toHaveLength(1));
+    await waitFor(() => expect(fakeBackend.requestsTo(LINK_CALL)).toHaveLength(requests));
+    expect(shownAlerts).toEqual(alerts);
+    cleanup();
+  });
+});
+
+describe('the QR code', () => {
+  it('opens the QR screen with the code the backend made', async () => {
+    const { cleanup } = await renderScreen(ReferralScreen, { stored: signedIn('RAJ42') });
+    press('Show QR code');
+    expect(await screen.findByText(/^route:QrShareScreen/)).toHaveTextContent(
+      'route:QrShareScreen {"qrCode":"iVBORw0KGgo"}',
+    );
+    cleanup();
+  });
+
+  it.each([
+    ['an error answer', { status: 500, body: {} }],
+    ['an answer without a picture', { result: {} }],
+  ])('stays put on %s, with nothing shown', async (_case, reply) => {
+    fakeBackend.on(LINK_CALL, reply);
+    const { cleanup } = await renderScreen(ReferralScreen, { stored: signedIn('RAJ42') });
+    press('Show QR code');
+    await waitFor(() => expect(fakeBackend.requestsTo(LINK_CALL)).toHaveLength(1));
+    expect(screen.queryByText(/^route:/)).toBeNull();
+    expect(shownAlerts).toEqual([]);
+    cleanup();
+  });
+
+  it('the QR screen shows the picture it was given and the code, and shares the picture', async () => {
+    const { cleanup } = await renderScreen(QrShareScreen, {
+      route: Routes.QrShareScreen,
+      params: { qrCode: 'QRDATA' },
+      stored: signedIn('RAJ42'),
+    });
+    expect(screen.getByTestId('referral-qr').props.source).toEqual({
+      uri: 'data:image/png;base64,QRDATA',
+    });
+    expect(screen.getByText('RAJ42')).toBeOnTheScreen();
+    press('Share');
+    await waitFor(() => expect(sharedContents).toHaveLength(1));
+    expect(sharedContents[0]).toEqual({
+      message: referralMessage('RAJ42', `${settings.websiteUrl}/r/RAJ42_`),
+      url: 'data:image/png;base64,QRDATA',
+    });
+    cleanup();
+  });
+});
+
+it('the community picture opens the invitation', async () => {
+  const { cleanup } = await renderScreen(WpShareScreen, { route: Routes.WpShareScreen });
+  press('Join the WhatsApp community');
+  await waitFor(() => expect(openedLinks).toEqual([settings.communityInviteUrl]));
+  cleanup();
+});
