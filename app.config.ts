@@ -33,7 +33,8 @@ const config: ExpoConfig = {
   name: 'Vastora',
   slug: 'vastora',
   scheme: 'vastora',
-  version: '1.0.0',
+  // the version users see comes from package.json
+  version: requireTs('./package.json', __filename).version as string,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   android: {

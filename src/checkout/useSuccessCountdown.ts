@@ -15,6 +15,8 @@ export interface SuccessCountdownOptions {
 export function useSuccessCountdown({ onExpire }: SuccessCountdownOptions) {
   const [countdown, setCountdown] = useState(SUCCESS_COUNTDOWN_SECONDS);
   const [modalVisible, setModalVisible] = useState(false);
+  // bumped by showModal, so that a full second follows even when the count was already 20
+  const [round, setRound] = useState(0);
 
   // the latest callback, so a screen may pass a new function on every render
   const expire = useRef(onExpire);
@@ -27,7 +29,7 @@ export function useSuccessCountdown({ onExpire }: SuccessCountdownOptions) {
     if (countdown <= 0) return;
     const id = setTimeout(() => setCountdown((c) => c - 1), 1000);
     return () => clearTimeout(id);
-  }, [countdown]);
+  }, [countdown, round]);
 
   useEffect(() => {
     if (modalVisible && countdown === 0) expire.current();
@@ -35,6 +37,7 @@ export function useSuccessCountdown({ onExpire }: SuccessCountdownOptions) {
 
   const showModal = useCallback(() => {
     setCountdown(SUCCESS_COUNTDOWN_SECONDS);
+    setRound((r) => r + 1);
     setModalVisible(true);
   }, []);
   const hideModal = useCallback(() => setModalVisible(false), []);

@@ -90,9 +90,9 @@ describe('OrderCard texts', () => {
   });
 
   it.each`
-    village                            | why
-    ${null}                            | ${'no village'}
-    ${{}}                              | ${'no village name'}
+    village                                              | why
+    ${null}                                              | ${'no village'}
+    ${{}}                                                | ${'no village name'}
     ${{ village_text_en: '', taluka_text_en: 'Haveli' }} | ${'an empty village name'}
   `('shows no village line for $why', ({ village }) => {
     show({ ...delivered, village });
@@ -136,12 +136,12 @@ describe('OrderCard press', () => {
 
 describe('OrderCard with a malformed order', () => {
   it.each`
-    order                                                                   | shown
-    ${{}}                                                                   | ${'Document : '}
-    ${{ request_date_time: 5, service_name: '8A' }}                         | ${'Document : 8A'}
-    ${{ village: 'x', service_name: '8A' }}                                 | ${'Document : 8A'}
-    ${{ village: [1, 2], request_status: 7, is_paid: 'yes' }}               | ${'Pay Now'}
-    ${{ service_name: { en: '8A' }, search_number: 17, request_date_time: null }} | ${'Survey Number: 17'}
+    order                                                                          | shown
+    ${{}}                                                                          | ${'Document : '}
+    ${{ request_date_time: 5, service_name: '8A' }}                                | ${'Document : 8A'}
+    ${{ village: 'x', service_name: '8A' }}                                        | ${'Document : 8A'}
+    ${{ village: [1, 2], request_status: 7, is_paid: 'yes' }}                      | ${'Pay Now'}
+    ${{ service_name: { en: '8A' }, search_number: 17, request_date_time: null }}  | ${'Survey Number: 17'}
     ${{ village: { village_text_en: 3, taluka_text_en: {} }, service_name: '8A' }} | ${'Village: 3'}
   `('$order renders and shows "$shown"', ({ order, shown }) => {
     const onPress = show(order as OrderRecord);

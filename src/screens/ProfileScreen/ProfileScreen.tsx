@@ -1,5 +1,157 @@
-import { Placeholder } from '@/screens/Placeholder/Placeholder';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { version } from '../../../package.json';
+import { images } from '@/assets';
+import { Button } from '@/components/Button';
+import type { BottomSheetHandle } from '@/components/BottomSheet';
+import { Header } from '@/components/Header';
+import { settings } from '@/config/settings';
+import type { LanguageCode } from '@/localization/languages';
+import { useChooseLanguage } from '@/localization/useChooseLanguage';
+import { Routes } from '@/navigation/routes';
+import { useOpenTab } from '@/navigation/useOpenTab';
+import { getSelectedLang } from '@/notifications/messaging';
+import { keyValueStore, StorageKeys } from '@/platform/keyValueStore';
+import { linkOpener } from '@/platform/linkOpener';
+import { authActions } from '@/store/authSlice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme/colors';
+import { horizontalScale, verticalScale } from '@/theme/scaling';
+import { styles as shared } from '@/theme/styles';
+import { EntryRow, type EntryRowProps } from './EntryRow';
+import { languageIndex } from './languageIndex';
+import { LanguageSheet } from './LanguageSheet';
 
 export function ProfileScreen() {
-  return <Placeholder name="ProfileScreen" />;
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const openTab = useOpenTab();
+  const dispatch = useAppDispatch();
+  const phone = useAppSelector((s) => s.user.phone);
+  const chooseLanguage = useChooseLanguage();
+  const sheet = useRef<BottomSheetHandle>(null);
+  const [selected, setSelected] = useState(0);
+
+  const getLang = useCallback(async () => {
+    const stored = await getSelectedLang().catch(() => null);
+    setSelected(languageIndex(stored));
+  }, []);
+
+  useEffect(() => {
+    void getLang();
+  }, [getLang]);
+
+  const changeLanguage = async () => {
+    await getLang();
+    sheet.current?.open();
+  };
+
+  const onPressHandler = (code: LanguageCode, index: number) => {
+    setSelected(index);
+    void chooseLanguage(code);
+  };
+
+  const closeSheetHandler = () => sheet.current?.close();
+
+  const logoutHandler = async () => {
+    try {
+      await keyValueStore.removeItem(StorageKeys.accessToken);
+    } catch {
+      return; // the token is still there: stay signed in
+    }
+    dispatch(authActions.resetToInitialState());
+  };
+
+  const go = (route: string) => (navigation.navigate as (r: string) => void)(route);
+  const entries: EntryRowProps[] = [
+    {
+      title: t('screens.profile.changeLang'),
+      icon: 'language',
+      onPress: () => void changeLanguage(),
+    },
+    {
+      title: t('screens.profile.feedback'),
+      icon: 'chatbubbles-outline',
+      onPress: () => openTab('contactUs'),
+    },
+    {
+      title: t('screens.profile.contactUs'),
+      icon: 'chatbubble-ellipses-outline',
+      onPress: () => void linkOpener.open(settings.supportChatUrl),
+    },
+    {
+      title: t('screens.profile.referAndEarn'),
+      icon: 'wallet-outline',
+      onPress: () => go(Routes.ReferralScreen),
+    },
+    {
+      title: t('screens.profile.joinWhatsapp'),
+      icon: 'people-outline',
+      onPress: () => go(Routes.WpShareScreen),
+    },
+  ];
+
+  return (
+    <ImageBackground source={images.waveBg} resizeMode="cover" style={shared.flex}>
+      <SafeAreaView style={shared.flex} edges={['top']}>
+        <View style={styles.top}>
+          <Image source={images.logoHeader} style={styles.logo} resizeMode="contain" />
+          <Text style={styles.version}>{version}</Text>
+        </View>
+        <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
+          <View style={styles.greeting}>
+            <View style={shared.flex}>
+              <Header type={4} color={colors.brandGreen} title={t('welcome')} />
+              <Header type={3} title={phone ?? ''} />
+            </View>
+            <Button
+              title={t('screens.profile.logout')}
+              icon={{ set: 'Ionicons', name: 'log-out-outline' }}
+              icSize={10}
+              height={30}
+              width={Math.max(100, horizontalScale(100))}
+              bg="#fff"
+              color="#262626"
+              font={12}
+              onPress={() => void logoutHandler()}
+            />
+          </View>
+          {entries.map((entry) => (
+            <EntryRow key={entry.icon} {...entry} />
+          ))}
+        </ScrollView>
+      </SafeAreaView>
+      <LanguageSheet
+        ref={sheet}
+        selected={selected}
+        onChoose={onPressHandler}
+        onClose={closeSheetHandler}
+      />
+    </ImageBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  top: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: horizontalScale(20),
+    paddingVertical: verticalScale(12),
+  },
+  logo: { width: 120, height: 40 },
+  version: { color: colors.bodyText, fontFamily: 'Inter' },
+  panel: { flex: 1, backgroundColor: '#fff', borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  panelContent: { paddingHorizontal: horizontalScale(20), paddingVertical: verticalScale(20) },
+  greeting: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingBottom: verticalScale(16),
+    marginBottom: verticalScale(4),
+    borderBottomWidth: 1,
+    borderBottomColor: '#e5e5e5',
+  },
+});

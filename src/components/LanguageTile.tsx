@@ -9,10 +9,20 @@ export interface LanguageTileProps {
   position: number;
   selected: boolean;
   onPress: () => void;
+  /** Tints the tile by its position (the first-start chooser); plain otherwise. */
+  tinted?: boolean;
+  selectedBorder?: string;
 }
 
-/** One language of the chooser, tinted by its position; the border marks the selection. */
-export function LanguageTile({ nativeName, position, selected, onPress }: LanguageTileProps) {
+/** One language of a chooser; the border marks the selection. */
+export function LanguageTile({
+  nativeName,
+  position,
+  selected,
+  onPress,
+  tinted = true,
+  selectedBorder = colors.selectedBorder,
+}: LanguageTileProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -22,8 +32,8 @@ export function LanguageTile({ nativeName, position, selected, onPress }: Langua
       style={[
         styles.tile,
         position % 2 === 0 && styles.left,
-        { backgroundColor: backgrounds[position] ?? colors.paleBlue },
-        selected ? styles.selected : styles.unselected,
+        tinted && { backgroundColor: backgrounds[position] ?? colors.paleBlue },
+        selected ? { borderColor: selectedBorder } : styles.unselected,
       ]}
     >
       <Text style={styles.line}>{nativeName}</Text>
@@ -35,7 +45,6 @@ export function LanguageTile({ nativeName, position, selected, onPress }: Langua
 const styles = StyleSheet.create({
   tile: { width: '48%', borderRadius: 8, padding: 12, borderWidth: 1 },
   left: { marginRight: 10 },
-  selected: { borderColor: colors.selectedBorder },
   unselected: { borderColor: colors.faintBorder },
   line: { color: colors.bodyText },
 });

@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import { useGetPlotListMutation } from '@/api/userApi';
+import { Dropdown } from './Dropdown';
+import { filterPlots, toPlotRows, type PlotRow } from './plotRows';
+import { dataOf, textList } from './resultList';
+import { useLatestCall } from './useLatestCall';
+
+export interface SearchPlotProps {
+  /** The button text until a plot is chosen. */
+  placeholder: string;
+  /** The chosen village's id. */
+  id: string | number;
+  /** The village's own plot numbers, possibly empty. */
+  defaultPlot?: readonly string[];
+  setSelectedPlot: (plot: PlotRow) => void;
+  setSelectedPlotId: (id: string) => void;
+}
+
+const labelOf = (row: PlotRow) => row.value;
+const keyOf = (row: PlotRow) => row.id;
+
+/** Chooses a plot of the village; the search filters here, without a request. */
+export function SearchPlot({
+  placeholder,
+  id,
+  defaultPlot = [],
+  setSelectedPlot,
+  setSelectedPlotId,
+}: SearchPlotProps) {
+  const [getPlotList] = useGetPlotListMutation();
+  const [full, setFull] = useState(() => toPlotRows(defaultPlot));
+  const [shown, setShown] = useState(full);
+  const begin = useLatestCall();
+
+  // By content: a caller that builds an equal list on every render must not reset a search.
+  const defaultKey = JSON.stringify(defaultPlot);
+  const [seenDefaultKey, setSeenDefaultKey] = useState(defaultKey);
+  if (defaultKey !== seenDefaultKey) {
+    setSeenDefaultKey(defaultKey);
+    if (defaultPlot.length > 0) {
+      setFull(toPlotRows(defaultPlot));
+      setShown(toPlotRows(defaultPlot));
+    }
+  }
+
+  // A failed answer leaves the shown list empty and the full list as it was.
+  useEffect(() => {
+    const isNewest = begin();
+    void getPlotList({ villageId: id }).then((outcome) => {
+      if (!isNewest()) return;
+      const plots = textList(dataOf(outcome));
+      setShown(plots ? toPlotRows(plots) : []);
+      if (plots) setFull(toPlotRows(plots));
+    });
+  }, [begin, getPlotList, id]);
+
+  const choose = (plot: PlotRow) => {
+    setSelectedPlot(plot);
+    setSelectedPlotId(plot.id);
+  };
+
+  return (
+    <Dropdown
+      rows={shown}
+      labelOf={labelOf}
+      keyOf={keyOf}
+      placeholder={placeholder}
+      onSearch={(text) => setShown(filterPlots(full, text))}
+      onChange={choose}
+      testID="plot-picker"
+    />
+  );
+}

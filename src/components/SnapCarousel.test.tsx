@@ -1,0 +1,230 @@
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, FlatList } from 'react-native';
+import { languageResources } from '@/localization/languageResources';
+import type { Routes } from '@/navigation/routes';
+import { renderScreen, setLanguage } from '@/test/render';
+import { SnapCarousel } from './SnapCarousel';
+
+type HostNavigation = { navigate(route: typeof Routes.ReferralScreen): void; goBack(): void };
+let hostNavigation: HostNavigation;
+
+// Stands in for the Home screen that embeds the carousel.
+function Host() {
+  const navigation = useNavigation<HostNavigation>();
+  hostNavigation = navigation;
+  return <SnapCarousel navigation={navigation} />;
+}
+
+const TITLES = [
+  'My Family Vastora',
+  'Get 100 by referring your friends and clients',
+  'Have a question? Call us',
+];
+
+let cleanup: () => void;
+async function show() {
+  const utils = await renderScreen(Host);
+  cleanup = utils.cleanup;
+  return utils;
+}
+
+// a covered screen is hidden from assistive technology, yet its dots still tell the slide
+const dot = (n: number) =>
+  screen.getByRole('button', { name: `Slide ${n}`, includeHiddenElements: true });
+const selectedDot = () => [1, 2, 3].filter((n) => dot(n).props.accessibilityState?.selected);
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const list = () => screen.getByTestId('snap-carousel');
+const scrollEvent = (x: number) => ({
+  nativeEvent: {
+    contentOffset: { x, y: 0 },
+    contentSize: { width: 3 * 710 + 40, height: 210 },
+    layoutMeasurement: { width: 750, height: 210 },
+  },
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  cleanup?.();
+  jest.useRealTimers();
+});
+
+describe('slide targets', () => {
+  it.each([
+    [1, 'REFER NOW', 'route:ReferralScreen'],
+    [2, 'REFER NOW', 'route:ReferralScreen'],
+    [3, 'CONTACT US', 'route:Main {"screen":"Contact Us"}'],
+  ])('slide %i shows %s and opens %s from its button', async (n, text, probe) => {
+    await show();
+    const slide = screen.getByRole('button', { name: TITLES[n - 1] });
+    fireEvent.press(within(slide).getByRole('button', { name: text }));
+    expect(await screen.findByTestId('route-probe')).toHaveTextContent(probe);
+  });
+
+  it.each([
+    [1, 'route:ReferralScreen'],
+    [3, 'route:Main {"screen":"Contact Us"}'],
+  ])('a press on slide %i itself opens %s', async (n, probe) => {
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: TITLES[n - 1] }));
+    expect(await screen.findByTestId('route-probe')).toHaveTextContent(probe);
+  });
+
+  it('opens the Contact Us tab by its Hindi name when Hindi is current', async () => {
+    await setLanguage('hn');
+    await show();
+    const { haveQuestionCallus, contactUs } = languageResources.hn.translation;
+    fireEvent.press(screen.getByRole('button', { name: haveQuestionCallus }));
+    expect(await screen.findByTestId('route-probe')).toHaveTextContent(
+      `route:Main {"screen":"${contactUs}"}`,
+    );
+  });
+});
+
+describe('autoplay', () => {
+  it('turns 1, 2, 3 and back to 1 at 5-second steps with no touch', async () => {
+    await show();
+    const seen: number[][] = [];
+    for (const step of [0, 4999, 1, 4999, 1, 5000, 5000]) {
+      await wait(step);
+      seen.push(selectedDot());
+    }
+    expect(seen).toEqual([[1], [1], [2], [2], [3], [1], [2]]);
+  });
+
+  it('does not show the slides passed on the way back to the first as current', async () => {
+    await show();
+    await wait(15000);
+    for (const x of [1420, 710, 300, 0]) {
+      fireEvent.scroll(list(), scrollEvent(x));
+      expect(selectedDot()).toEqual([1]);
+    }
+  });
+
+  it('waits a full turn after a swipe', async () => {
+    await show();
+    await wait(3000);
+    fireEvent(list(), 'scrollBeginDrag', scrollEvent(0));
+    fireEvent.scroll(list(), scrollEvent(710));
+    fireEvent(list(), 'scrollEndDrag', scrollEvent(710));
+    expect(selectedDot()).toEqual([2]);
+    await wait(4999);
+    expect(selectedDot()).toEqual([2]);
+    await wait(1);
+    expect(selectedDot()).toEqual([3]);
+  });
+
+  // the browser reports no drag, only the scrolling
+  it('follows a scroll that no drag event announced, and restarts the turn', async () => {
+    await show();
+    await wait(4000);
+    fireEvent.scroll(list(), scrollEvent(1420));
+    expect(selectedDot()).toEqual([3]);
+    await wait(4999);
+    expect(selectedDot()).toEqual([3]);
+    await wait(1);
+    expect(selectedDot()).toEqual([1]);
+  });
+
+  it('holds still while a finger is on the slides', async () => {
+    await show();
+    fireEvent(list(), 'scrollBeginDrag', scrollEvent(0));
+    await wait(12000);
+    expect(selectedDot()).toEqual([1]);
+    fireEvent(list(), 'scrollEndDrag', scrollEvent(0));
+    await wait(5000);
+    expect(selectedDot()).toEqual([2]);
+  });
+
+  it('does not turn while another screen covers it, and turns again once back', async () => {
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: TITLES[0] }));
+    expect(await screen.findByTestId('route-probe')).toHaveTextContent('route:ReferralScreen');
+    await wait(12000);
+    expect(selectedDot()).toEqual([1]);
+    await act(async () => hostNavigation.goBack());
+    await wait(5000);
+    expect(selectedDot()).toEqual([2]);
+  });
+
+  it('leaves no timer running once unmounted', async () => {
+    const started: unknown[] = [];
+    const setInterval = globalThis.setInterval;
+    jest.spyOn(globalThis, 'setInterval').mockImplementation(((fn: () => void, ms?: number) => {
+      const id = setInterval(fn, ms);
+      if (ms === 5000) started.push(id);
+      return id;
+    }) as typeof globalThis.setInterval);
+    const cleared = jest.spyOn(globalThis, 'clearInterval');
+    const errors = jest.spyOn(console, 'error');
+    await show();
+    expect(started.length).toBeGreaterThan(0);
+    cleanup();
+    await wait(20000);
+    for (const id of started) expect(cleared).toHaveBeenCalledWith(id);
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('dots', () => {
+  it.each([
+    [3, 1],
+    [2, 3],
+    [1, 2],
+  ])('a tap on dot %i selects it, and the next turn comes a full 5 s later to %i', async (n, next) => {
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await show();
+    await wait(4000);
+    fireEvent.press(dot(n));
+    expect(selectedDot()).toEqual([n]);
+    expect(scrolled).toHaveBeenLastCalledWith({ offset: (n - 1) * 710, animated: true });
+    await wait(4999);
+    expect(selectedDot()).toEqual([n]);
+    await wait(1);
+    expect(selectedDot()).toEqual([next]);
+  });
+});
+
+describe('size', () => {
+  it('makes each slide 40 narrower than a 400-wide window, measured once', async () => {
+    const window = jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 400, height: 800, scale: 2, fontScale: 1 });
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await show();
+    expect(list()).toHaveStyle({ width: 400 });
+    expect(list().props.snapToInterval).toBe(360);
+    for (const title of TITLES) {
+      expect(screen.getByRole('button', { name: title })).toHaveStyle({ width: 360 });
+    }
+    await wait(15000);
+    expect(scrolled.mock.calls.map(([arg]) => arg.offset)).toEqual([360, 720, 0]);
+
+    // a later window size (the phone turned) is not taken over, even on a redraw
+    window.mockReturnValue({ width: 800, height: 400, scale: 2, fontScale: 1 });
+    await act(() => setLanguage('mr'));
+    expect(
+      screen.getByRole('button', { name: languageResources.mr.translation.myFamilyVastora }),
+    ).toHaveStyle({ width: 360 });
+  });
+});
+
+describe('texts', () => {
+  it('redraws titles and descriptions in the new language, button texts stay English', async () => {
+    await show();
+    expect(screen.getByText('keep your land records safe')).toBeOnTheScreen();
+    await act(() => setLanguage('mr'));
+    const mr = languageResources.mr.translation;
+    for (const key of ['myFamilyVastora', 'getByReferringFriends', 'haveQuestionCallus'] as const) {
+      expect(screen.getByRole('button', { name: mr[key] })).toBeOnTheScreen();
+    }
+    expect(screen.getByText(mr.keepYourLandRecordsSafe)).toBeOnTheScreen();
+    expect(screen.getByText(mr.get100)).toBeOnTheScreen();
+    expect(screen.queryByText('keep your land records safe')).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'REFER NOW' })).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'CONTACT US' })).toBeOnTheScreen();
+  });
+});
