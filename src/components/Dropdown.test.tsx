@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dropdown } from './Dropdown';
-import { shownRows } from './Dropdown.testing';
+import { drawnRows, shownRows } from './Dropdown.testing';
 
 interface Row {
   key: string;
@@ -31,10 +31,7 @@ function renderDropdown(rows: Row[], placeholder = 'Pick one') {
 const openList = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const searchField = () => screen.getByLabelText('Search here');
 const list = () => screen.getByTestId('picker-list');
-const shownLabels = () =>
-  within(list())
-    .queryAllByRole('button')
-    .map((b) => b.props.accessibilityLabel);
+const shownLabels = () => drawnRows('picker');
 
 describe('Dropdown', () => {
   it('is a closed button showing the default text until pressed', () => {

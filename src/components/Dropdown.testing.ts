@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-// Test helpers for the pickers built on Dropdown: open one, type, read its rows.
+// Test helpers for the controls built on Dropdown: open one, type, read its rows.
 
 export const openPicker = (buttonText: string) =>
   fireEvent.press(screen.getByRole('button', { name: buttonText }));
@@ -8,20 +8,29 @@ export const openPicker = (buttonText: string) =>
 export const typeSearch = (text: string) =>
   fireEvent.changeText(screen.getByLabelText('Search here'), text);
 
-const labelsIn = (testID: string) =>
+/** The rows of the open list that are drawn now (the first ten or so of a long list). */
+export const drawnRows = (testID: string) =>
   within(screen.getByTestId(`${testID}-list`))
     .queryAllByRole('button')
     .map((row) => row.props.accessibilityLabel as string);
 
+const BATCH_PERIOD_MS = 60;
+
 /**
- * The rows of the open list. The list draws only its first rows until it knows its size,
- * so it is given a tall window first.
+ * Every row of the open list. The list draws its first rows, then one more batch at each
+ * layout it learns of, so it is given a tall window until no more rows come.
  */
 export async function shownRows(testID: string): Promise<string[]> {
-  const list = screen.getByTestId(`${testID}-list`);
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 8000 } } });
-  fireEvent(list, 'contentSizeChange', 360, 8000);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
-  const last = labelsIn(testID);
-  return last;
+  let labels = drawnRows(testID);
+  for (;;) {
+    const list = screen.getByTestId(`${testID}-list`);
+    fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 8000 } },
+    });
+    fireEvent(list, 'contentSizeChange', 360, 8000);
+    await act(() => new Promise((resolve) => setTimeout(resolve, BATCH_PERIOD_MS)));
+    const next = drawnRows(testID);
+    if (next.length === labels.length) return next;
+    labels = next;
+  }
 }

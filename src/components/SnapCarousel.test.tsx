@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Dimensions, FlatList } from 'react-native';
 import { languageResources } from '@/localization/languageResources';
 import type { Routes } from '@/navigation/routes';
@@ -12,7 +13,9 @@ let hostNavigation: HostNavigation;
 // Stands in for the Home screen that embeds the carousel.
 function Host() {
   const navigation = useNavigation<HostNavigation>();
-  hostNavigation = navigation;
+  useEffect(() => {
+    hostNavigation = navigation;
+  }, [navigation]);
   return <SnapCarousel navigation={navigation} />;
 }
 
@@ -29,9 +32,9 @@ async function show() {
   return utils;
 }
 
-// a covered screen is hidden from assistive technology, yet its dots still tell the slide
-const dot = (n: number) =>
-  screen.getByRole('button', { name: `Slide ${n}`, includeHiddenElements: true });
+// by label: a role query's name also matches every button that holds that text, and a
+// covered screen is hidden from assistive technology, yet its dots still tell the slide
+const dot = (n: number) => screen.getByLabelText(`Slide ${n}`, { includeHiddenElements: true });
 const selectedDot = () => [1, 2, 3].filter((n) => dot(n).props.accessibilityState?.selected);
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const list = () => screen.getByTestId('snap-carousel');
@@ -60,7 +63,7 @@ describe('slide targets', () => {
   ])('slide %i shows %s and opens %s from its button', async (n, text, probe) => {
     await show();
     const slide = screen.getByRole('button', { name: TITLES[n - 1] });
-    fireEvent.press(within(slide).getByRole('button', { name: text }));
+    fireEvent.press(within(slide).getByLabelText(text));
     expect(await screen.findByTestId('route-probe')).toHaveTextContent(probe);
   });
 
@@ -174,18 +177,21 @@ describe('dots', () => {
     [3, 1],
     [2, 3],
     [1, 2],
-  ])('a tap on dot %i selects it, and the next turn comes a full 5 s later to %i', async (n, next) => {
-    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
-    await show();
-    await wait(4000);
-    fireEvent.press(dot(n));
-    expect(selectedDot()).toEqual([n]);
-    expect(scrolled).toHaveBeenLastCalledWith({ offset: (n - 1) * 710, animated: true });
-    await wait(4999);
-    expect(selectedDot()).toEqual([n]);
-    await wait(1);
-    expect(selectedDot()).toEqual([next]);
-  });
+  ])(
+    'a tap on dot %i selects it, and the next turn comes a full 5 s later to %i',
+    async (n, next) => {
+      const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+      await show();
+      await wait(4000);
+      fireEvent.press(dot(n));
+      expect(selectedDot()).toEqual([n]);
+      expect(scrolled).toHaveBeenLastCalledWith({ offset: (n - 1) * 710, animated: true });
+      await wait(4999);
+      expect(selectedDot()).toEqual([n]);
+      await wait(1);
+      expect(selectedDot()).toEqual([next]);
+    },
+  );
 });
 
 describe('size', () => {
@@ -224,7 +230,7 @@ describe('texts', () => {
     expect(screen.getByText(mr.keepYourLandRecordsSafe)).toBeOnTheScreen();
     expect(screen.getByText(mr.get100)).toBeOnTheScreen();
     expect(screen.queryByText('keep your land records safe')).toBeNull();
-    expect(screen.getAllByRole('button', { name: 'REFER NOW' })).toHaveLength(2);
-    expect(screen.getByRole('button', { name: 'CONTACT US' })).toBeOnTheScreen();
+    expect(screen.getAllByLabelText('REFER NOW')).toHaveLength(2);
+    expect(screen.getByLabelText('CONTACT US')).toBeOnTheScreen();
   });
 });

@@ -55,17 +55,24 @@ export function SnapCarousel({ navigation }: SnapCarouselProps) {
   const count = carouselSlides.length;
 
   const [index, setIndex] = useState(0);
+  // Timer turns and scroll events may come faster than redraws; they read this copy.
+  const current = useRef(0);
+  const select = (i: number) => {
+    current.current = i;
+    setIndex(i);
+  };
   const list = useRef<FlatList<CarouselSlideData>>(null);
   // While a turn of ours is under way, the offsets it passes through are not the user's.
   const target = useRef<number | null>(null);
 
   const scrollTo = (i: number) => {
     target.current = i;
-    setIndex(i);
+    select(i);
     list.current?.scrollToOffset({ offset: i * slideWidth, animated: true });
   };
-  // runs only while the screen is on show: a tab kept in the background does not turn
-  const autoplay = useAutoplay(() => scrollTo((index + 1) % count), TURN_MS, useIsFocused());
+  // a tab kept in the background is not on show, so it does not turn
+  const focused = useIsFocused();
+  const autoplay = useAutoplay(() => scrollTo((current.current + 1) % count), TURN_MS, focused);
 
   const indexAt = (x: number) => Math.min(count - 1, Math.max(0, Math.round(x / slideWidth)));
   const follow = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -74,14 +81,14 @@ export function SnapCarousel({ navigation }: SnapCarouselProps) {
       if (at === target.current) target.current = null;
       return;
     }
-    if (at !== index) {
-      setIndex(at);
+    if (at !== current.current) {
+      select(at);
       autoplay.restart();
     }
   };
   const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     target.current = null;
-    setIndex(indexAt(e.nativeEvent.contentOffset.x));
+    select(indexAt(e.nativeEvent.contentOffset.x));
   };
 
   const open = useCallback(
