@@ -20,7 +20,8 @@ export function CarouselDots({ count, current, onSelect }: CarouselDotsProps) {
             key={i}
             accessibilityRole="button"
             accessibilityLabel={`Slide ${i + 1}`}
-            accessibilityState={{ selected }}
+            // the aria form reaches the browser too; phones read it as accessibilityState
+            aria-selected={selected}
             onPress={() => onSelect(i)}
             // the dots are tiny; the touch target is not
             hitSlop={10}

@@ -107,12 +107,7 @@ export function Dropdown<T>({
         </Text>
         <Icon set="Ionicons" name={open ? 'chevron-up' : 'chevron-down'} size={18} color={TEXT} />
       </Pressable>
-      <Modal
-        visible={open}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setOpen(false)}
-      >
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <View style={styles.overlay}>
           <Pressable
             accessibilityRole="button"

@@ -29,8 +29,11 @@ export function SearchDistrict({ type, setSelectedDistrict }: SearchDistrictProp
     (text: string) => {
       const isNewest = begin();
       // the catalogue serves one state, whatever state the user chose
-      void getDistrict({ stateSearchString: 'Maharashtra', siteName: type, searchString: text })
-        .then((outcome) => isNewest() && setRows(textList(dataOf(outcome)) ?? []));
+      void getDistrict({
+        stateSearchString: 'Maharashtra',
+        siteName: type,
+        searchString: text,
+      }).then((outcome) => isNewest() && setRows(textList(dataOf(outcome)) ?? []));
     },
     [begin, getDistrict, type],
   );

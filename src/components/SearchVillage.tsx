@@ -55,7 +55,6 @@ export function SearchVillage({
   }, []);
 
   const search = async (text: string) => {
-    setRows([]);
     const isNewest = begin();
     const district = selectedDist || lastSearchedDistrict;
     const body: VillageSearchBody = { searchString: text, siteName: type };

@@ -35,7 +35,11 @@ async function show() {
 // by label: a role query's name also matches every button that holds that text, and a
 // covered screen is hidden from assistive technology, yet its dots still tell the slide
 const dot = (n: number) => screen.getByLabelText(`Slide ${n}`, { includeHiddenElements: true });
-const selectedDot = () => [1, 2, 3].filter((n) => dot(n).props.accessibilityState?.selected);
+const isSelected = (n: number) => {
+  const { props } = dot(n);
+  return Boolean(props['aria-selected'] ?? props.accessibilityState?.selected);
+};
+const selectedDot = () => [1, 2, 3].filter(isSelected);
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const list = () => screen.getByTestId('snap-carousel');
 const scrollEvent = (x: number) => ({
@@ -184,6 +188,7 @@ describe('dots', () => {
       await show();
       await wait(4000);
       fireEvent.press(dot(n));
+      expect(dot(n)).toBeSelected();
       expect(selectedDot()).toEqual([n]);
       expect(scrolled).toHaveBeenLastCalledWith({ offset: (n - 1) * 710, animated: true });
       await wait(4999);

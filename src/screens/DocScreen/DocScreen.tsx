@@ -1,5 +1,121 @@
-import { Placeholder } from '@/screens/Placeholder/Placeholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { OrderRecord } from '@/api/wire';
+import { images } from '@/assets';
+import { BackButton } from '@/components/BackButton';
+import { Button } from '@/components/Button';
+import { Icon, type IconSpec } from '@/components/Icon';
+import type { AuthenticatedParamList, Routes } from '@/navigation/routes';
+import { PdfPage } from '@/platform/pdfView';
+import { colors } from '@/theme/colors';
+import { horizontalScale, verticalScale } from '@/theme/scaling';
+import { styles as shared } from '@/theme/styles';
+import { isPdf } from './fileKind';
+import { useDownload } from './useDownload';
+import { useShareLink } from './useShareLink';
 
-export function DocScreen() {
-  return <Placeholder name="DocScreen" />;
+type Props = NativeStackScreenProps<AuthenticatedParamList, typeof Routes.DocScreen>;
+
+/** The parameters as they may really arrive: from an order record or an incoming link. */
+function readParams(params: unknown) {
+  const p = (typeof params === 'object' && params !== null ? params : {}) as Record<
+    string,
+    unknown
+  >;
+  return {
+    item: typeof p.item === 'string' ? p.item : '',
+    name: typeof p.name === 'string' && p.name ? p.name : 'document',
+    service:
+      typeof p.service === 'object' && p.service !== null ? (p.service as OrderRecord) : undefined,
+  };
 }
+
+function RoundIcon({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: IconSpec;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.round, pressed && styles.pressed]}
+    >
+      <Icon {...icon} size={22} color={colors.heading} />
+    </Pressable>
+  );
+}
+
+/** One delivered document, PDF or picture, with its download and its share link. */
+export function DocScreen({ navigation, route }: Props) {
+  const { item, name, service } = readParams(route.params);
+  const checkPermission = useDownload(item, name);
+  const getUrl = useShareLink(item, service);
+
+  return (
+    <SafeAreaView style={[shared.flex, shared.bgWhite]}>
+      <View style={[shared.flexRowCetner, styles.topRow]}>
+        <BackButton onPress={() => navigation.goBack()} />
+        <View style={styles.actions}>
+          <RoundIcon
+            label="Download"
+            icon={{ set: 'Ionicons', name: 'cloud-download-outline' }}
+            onPress={() => void checkPermission()}
+          />
+          <RoundIcon
+            label="Share link"
+            icon={{ set: 'Ionicons', name: 'share-social-outline' }}
+            onPress={() => void getUrl()}
+          />
+        </View>
+      </View>
+      <View style={shared.flex}>
+        {item === '' ? null : isPdf(item) ? (
+          <PdfPage
+            uri={item}
+            style={styles.pdf}
+            testID="document-pdf"
+            onError={(message) => console.log('pdf view', message)}
+          />
+        ) : (
+          <Image
+            source={{ uri: item }}
+            resizeMode="contain"
+            style={styles.picture}
+            testID="document-picture"
+          />
+        )}
+      </View>
+      <View style={styles.bottom}>
+        <Button title="Share" height={40} font={18} onPress={() => void getUrl()}>
+          <Image source={images.share} style={styles.shareImage} />
+        </Button>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  topRow: { paddingHorizontal: horizontalScale(16), paddingVertical: verticalScale(10) },
+  actions: { flexDirection: 'row', gap: horizontalScale(10) },
+  round: {
+    width: horizontalScale(44),
+    height: horizontalScale(44),
+    borderRadius: horizontalScale(22),
+    backgroundColor: colors.backButtonBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  // the grey "#999" ground behind the pages
+  pdf: { flex: 1, width: '100%', backgroundColor: colors.placeholder },
+  picture: { flex: 1, width: '100%' },
+  bottom: { paddingHorizontal: horizontalScale(20), paddingVertical: verticalScale(10) },
+  shareImage: { width: 20, height: 20 },
+});

@@ -1,8 +1,175 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { DocumentName, OrderRecord } from '@/api/wire';
+import { images } from '@/assets';
+import type { BottomSheetHandle } from '@/components/BottomSheet';
+import type { DocButton } from '@/components/catalogues';
+import { Header } from '@/components/Header';
+import { orderStatusOf } from '@/components/orderStates';
+import { SnapCarousel } from '@/components/SnapCarousel';
+import type { VillageRow } from '@/components/villageRows';
+import { OrderSuccessModal } from '@/checkout/OrderSuccessModal';
+import { Routes } from '@/navigation/routes';
+import { useOpenTab } from '@/navigation/useOpenTab';
 import { useDeviceRegistration } from '@/notifications/useDeviceRegistration';
-import { Placeholder } from '@/screens/Placeholder/Placeholder';
+import { useAppSelector } from '@/store/hooks';
+import { horizontalScale, verticalScale } from '@/theme/scaling';
+import { styles as shared } from '@/theme/styles';
+import { siteFor } from './documentChoices';
+import { DocumentGrid } from './DocumentGrid';
+import { greetingFor } from './greeting';
+import { GreetingBlock } from './GreetingBlock';
+import { LatestOrders } from './LatestOrders';
+import { ReportSection, type ReportName } from './ReportSection';
+import { RequestSheet } from './RequestSheet';
+import { useCreateRequest } from './useCreateRequest';
+import { useDocumentLinks } from './useDocumentLinks';
+import { checkIfLoggedIn, useHomeData } from './useHomeData';
 
-export function HomeScreen() {
-  // each creation of Home registers the device's push token with the backend
+type Props = Partial<BottomTabScreenProps<Record<string, undefined>>>;
+
+export function HomeScreen(_props: Props) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const go = navigation.navigate as (route: string, params?: object) => void;
+  const openTab = useOpenTab();
+  const user = useAppSelector((s) => s.user);
+  const isLoggedIn = useAppSelector((s) => s.auth.isLoggedIn);
+  const sheet = useRef<BottomSheetHandle>(null);
+
+  const [documentName, setDocumentName] = useState<DocumentName>('7/12');
+  const [district, setDistrict] = useState('');
+  const [villageId, setVillageId] = useState('');
+  const [village, setVillage] = useState<VillageRow | null>(null);
+  const [defaultPlot, setDefaultPlot] = useState<string[]>([]);
+  const [plotId, setPlotId] = useState('');
+  const [typedNumber, setTypedNumber] = useState<string | undefined>(undefined);
+  const [callingPhone, setCallingPhone] = useState(user.phone ?? '');
+  const [greeting, setGreeting] = useState('Good Morning');
+
   useDeviceRegistration();
-  return <Placeholder name="HomeScreen" />;
+  const { orders, credits } = useHomeData();
+  const openDocument = (item: string, name: string, service?: OrderRecord) =>
+    go(Routes.DocScreen, service ? { item, name, service } : { item, name });
+  useDocumentLinks((item) => openDocument(item, 'document'));
+
+  useEffect(() => {
+    setGreeting(greetingFor(new Date().getHours()));
+  }, []);
+  // the phone field follows the number stored at sign-in after every change of the user
+  useEffect(() => {
+    if (user.phone) setCallingPhone(user.phone);
+  }, [user]);
+  useEffect(() => {
+    if (village?.is_drop_down_required === true) setDefaultPlot(village.plot_list);
+  }, [village]);
+
+  const request = useCreateRequest({
+    documentName,
+    villageId,
+    searchNo: plotId !== '' ? plotId : (typedNumber ?? null),
+    callingPhone,
+    closeSheet: () => sheet.current?.close(),
+    onCountdownEnd: () => {
+      sheet.current?.close();
+      openTab('docs');
+    },
+    onShareNow: () => go(Routes.ReferralScreen),
+  });
+
+  const openSheetIfSignedIn = async () => {
+    if (await checkIfLoggedIn(isLoggedIn)) sheet.current?.open();
+    else go(Routes.LoginScreen);
+  };
+
+  const selectDocument = (entry: DocButton) => {
+    setTypedNumber(undefined);
+    setDocumentName(entry.title);
+    void openSheetIfSignedIn();
+  };
+  const orderBtnHandler = (name: ReportName) => {
+    setDocumentName(name);
+    void openSheetIfSignedIn();
+  };
+  const clickHistoryCard = (order: OrderRecord) => {
+    if (orderStatusOf(order) !== 'Delivered') return;
+    const first = Array.isArray(order.service_requests_history)
+      ? order.service_requests_history[0]
+      : undefined;
+    if (typeof first?.delivery_url === 'string')
+      openDocument(first.delivery_url, String(order.service_name ?? ''), order);
+  };
+
+  return (
+    <ImageBackground source={images.waveBg} resizeMode="cover" style={shared.flex}>
+      <SafeAreaView style={shared.flex} edges={['top']}>
+        <GreetingBlock
+          greeting={greeting}
+          stateName={user.latestState ?? 'Maharashtra'}
+          credits={credits}
+          showWallet={isLoggedIn}
+          onWallet={() => go(Routes.CreditScreen)}
+        />
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <SnapCarousel navigation={navigation as never} />
+          <View style={styles.panel}>
+            <View style={shared.marginBottom10}>
+              <Header type={2} title={t('screens.home.docSearch')} />
+            </View>
+            <DocumentGrid onSelect={selectDocument} />
+            {user.referralApplied !== true ? <ReportSection onOrder={orderBtnHandler} /> : null}
+            <View style={shared.marginBottom10}>
+              <Header type={2} title={t('screens.home.viewYLatestDoc')} />
+            </View>
+            <LatestOrders
+              orders={orders}
+              onPressOrder={clickHistoryCard}
+              onViewMore={() => openTab('docs')}
+            />
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+      <RequestSheet
+        ref={sheet}
+        documentName={documentName}
+        siteName={siteFor(documentName)}
+        district={district}
+        onDistrict={setDistrict}
+        villageId={villageId}
+        onVillageId={setVillageId}
+        village={village}
+        onVillage={setVillage}
+        defaultPlot={defaultPlot}
+        onPlotId={setPlotId}
+        typedNumber={typedNumber}
+        onTypedNumber={setTypedNumber}
+        callingPhone={callingPhone}
+        onCallingPhone={setCallingPhone}
+        busy={request.busy}
+        onContinue={() => void request.createRequestHandler()}
+        onClose={() => sheet.current?.close()}
+      />
+      <OrderSuccessModal
+        visible={request.modalVisible}
+        countdown={request.countdown}
+        onClose={request.closeModal}
+        onShareNow={request.shareNow}
+      />
+    </ImageBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: horizontalScale(20),
+    paddingTop: verticalScale(20),
+    paddingBottom: verticalScale(40),
+  },
+});

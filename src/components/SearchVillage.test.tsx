@@ -1,0 +1,253 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import type { DocumentName } from '@/api/wire';
+import { shownAlerts } from '@/platform/alert/fake';
+import { fakeBackend } from '@/test/fakeBackend';
+import { renderScreen, type StoredState } from '@/test/render';
+import { drawnRows, openPicker, shownRows, typeSearch } from './Dropdown.testing';
+import { SearchVillage } from './SearchVillage';
+
+const VILLAGE = 'location/v3/fetch/village';
+const RECENT = 'location/recent/village';
+const setId = jest.fn();
+const setSelectedVill = jest.fn();
+
+const record = (villageId: number, village_name: string, plot_list: string[] = []) => ({
+  villageId,
+  village_name,
+  plot_list,
+  is_drop_down_required: plot_list.length > 0,
+});
+const RECENT_VILLAGES = [
+  record(1, 'Wagholi, Haveli, Pune', ['12/1', '12/2']),
+  record(2, 'Lonikand'),
+];
+
+let selectedDist = '';
+
+/** The picker as the sheet holds it, with controls to change its inputs or show it anew. */
+function Sheet() {
+  const [doc, setDoc] = useState<DocumentName>('7/12');
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={() => setDoc('8A')}>
+        <Text>Other document</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => setShown((s) => !s)}>
+        <Text>Toggle picker</Text>
+      </Pressable>
+      {shown ? (
+        <SearchVillage
+          selectedDoc={doc}
+          type="Bhunaksha"
+          vill="Select village"
+          selectedDist={selectedDist}
+          setId={setId}
+          setSelectedVill={setSelectedVill}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const open = (stored?: StoredState) => renderScreen(Sheet, { stored });
+const rows = () => drawnRows('village-picker');
+const pause = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+beforeEach(() => {
+  fakeBackend.install();
+  fakeBackend.on(RECENT, { result: RECENT_VILLAGES });
+  fakeBackend.on(VILLAGE, { result: [] });
+  selectedDist = '';
+  setId.mockReset();
+  setSelectedVill.mockReset();
+});
+
+it('first shows the recent villages of the document', async () => {
+  const { cleanup } = await open();
+  openPicker('Select village');
+  await screen.findByRole('button', { name: 'Lonikand' });
+  expect(rows()).toEqual(['Wagholi, Haveli, Pune', 'Lonikand']);
+  expect(fakeBackend.requestsTo(RECENT)).toEqual([
+    expect.objectContaining({ method: 'GET', path: `${RECENT}?service_name=7/12` }),
+  ]);
+  cleanup();
+});
+
+it.each(['recent', 'search'])('a %s answer of 40 records gives its first 25 rows', async (kind) => {
+  const forty = Array.from({ length: 40 }, (_, i) => record(100 + i, `Village ${i}`));
+  fakeBackend.on(kind === 'recent' ? RECENT : VILLAGE, { result: forty });
+  const { cleanup } = await open();
+  openPicker('Select village');
+  if (kind === 'search') typeSearch('vil');
+  await screen.findByRole('button', { name: 'Village 0' });
+  expect(await shownRows('village-picker')).toEqual(forty.slice(0, 25).map((r) => r.village_name));
+  cleanup();
+});
+
+it.each`
+  chosen      | stored    | sent
+  ${'Satara'} | ${'Pune'} | ${'Satara'}
+  ${'Satara'} | ${null}   | ${'Satara'}
+  ${''}       | ${'Pune'} | ${'Pune'}
+  ${''}       | ${null}   | ${undefined}
+`(
+  'with district "$chosen" chosen and $stored stored, districtSearchString is $sent',
+  async ({ chosen, stored, sent }) => {
+    selectedDist = chosen;
+    const { cleanup } = await open({ user: { lastSearchedDistrict: stored } });
+    openPicker('Select village');
+    typeSearch('wa');
+    await waitFor(() => expect(fakeBackend.requestsTo(VILLAGE)).toHaveLength(1));
+    const body = fakeBackend.requestsTo(VILLAGE)[0]!.body;
+    if (sent === undefined) {
+      expect(body).toEqual({ searchString: 'wa', siteName: 'Bhunaksha' });
+    } else {
+      expect(body).toEqual({
+        searchString: 'wa',
+        siteName: 'Bhunaksha',
+        districtSearchString: sent,
+      });
+    }
+    cleanup();
+  },
+);
+
+it('searches every text as typed, the empty one too, showing the answer in its order', async () => {
+  fakeBackend.on(VILLAGE, (req) => {
+    const text = (req.body as { searchString: string }).searchString;
+    return { body: { result: text === '' ? [record(9, 'Kesnand')] : [record(8, 'Wadebolhai')] } };
+  });
+  const { cleanup } = await open();
+  openPicker('Select village');
+  await screen.findByRole('button', { name: 'Lonikand' });
+  typeSearch('w');
+  expect(await screen.findByRole('button', { name: 'Wadebolhai' })).toBeOnTheScreen();
+  typeSearch('');
+  expect(await screen.findByRole('button', { name: 'Kesnand' })).toBeOnTheScreen();
+  expect(rows()).toEqual(['Kesnand']);
+  expect(fakeBackend.requestsTo(VILLAGE).map((r) => r.body)).toEqual([
+    { searchString: 'w', siteName: 'Bhunaksha' },
+    { searchString: '', siteName: 'Bhunaksha' },
+  ]);
+  cleanup();
+});
+
+it('empties the rows as soon as a text is typed, before the answer', async () => {
+  fakeBackend.on(VILLAGE, () => new Promise(() => {}));
+  const { cleanup } = await open();
+  openPicker('Select village');
+  await screen.findByRole('button', { name: 'Lonikand' });
+  typeSearch('x');
+  expect(rows()).toEqual([]);
+  cleanup();
+});
+
+it.each([
+  ['an HTTP error', { status: 502, body: { result: [record(5, 'Hidden')] } }],
+  ['no answer at all', new Error('offline')],
+  ['an answer without result', { body: {} }],
+  ['a result that is not a list', { body: { result: { villageId: 5 } } }],
+  ['a record without members', { body: { result: [record(5, 'Kept'), {}] } }],
+  ['a record without a name', { body: { result: [{ villageId: 5, plot_list: [] }] } }],
+])(
+  'a search with %s empties the rows and fetches the recent villages again, silently',
+  async (_case, reply) => {
+    const { cleanup } = await open();
+    openPicker('Select village');
+    await screen.findByRole('button', { name: 'Lonikand' });
+    fakeBackend.on(RECENT, { result: [record(3, 'Perne')] });
+    fakeBackend.on(VILLAGE, () => reply);
+    typeSearch('zz');
+    expect(await screen.findByRole('button', { name: 'Perne' })).toBeOnTheScreen();
+    expect(rows()).toEqual(['Perne']);
+    expect(fakeBackend.requestsTo(RECENT)).toHaveLength(2);
+    expect(fakeBackend.requestsTo(RECENT)[1]!.path).toBe(`${RECENT}?service_name=7/12`);
+    expect(shownAlerts).toEqual([]);
+    cleanup();
+  },
+);
+
+it('a failed search whose recent villages fail too leaves the list empty', async () => {
+  const { cleanup } = await open();
+  openPicker('Select village');
+  await screen.findByRole('button', { name: 'Lonikand' });
+  fakeBackend.on(RECENT, { status: 500, body: {} });
+  fakeBackend.on(VILLAGE, { status: 500, body: {} });
+  typeSearch('zz');
+  await waitFor(() => expect(fakeBackend.requestsTo(RECENT)).toHaveLength(2));
+  await pause();
+  expect(rows()).toEqual([]);
+  expect(shownAlerts).toEqual([]);
+  cleanup();
+});
+
+it('recent villages that arrive after a search has started do not replace its rows', async () => {
+  let answerRecent: () => void = () => {};
+  fakeBackend.on(
+    RECENT,
+    () =>
+      new Promise(
+        (resolve) => (answerRecent = () => resolve({ body: { result: RECENT_VILLAGES } })),
+      ),
+  );
+  fakeBackend.on(VILLAGE, { result: [record(8, 'Wadebolhai')] });
+  const { cleanup } = await open();
+  openPicker('Select village');
+  typeSearch('wa');
+  await screen.findByRole('button', { name: 'Wadebolhai' });
+  answerRecent();
+  await pause();
+  expect(rows()).toEqual(['Wadebolhai']);
+  cleanup();
+});
+
+it('fetches the recent villages once per showing, whatever the document does meanwhile', async () => {
+  const { cleanup } = await open();
+  await waitFor(() => expect(fakeBackend.requestsTo(RECENT)).toHaveLength(1));
+  fireEvent.press(screen.getByRole('button', { name: 'Other document' }));
+  await pause();
+  expect(fakeBackend.requestsTo(RECENT)).toHaveLength(1);
+
+  // shown anew: asked again although the answer is cached, now for the current document
+  fireEvent.press(screen.getByRole('button', { name: 'Toggle picker' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Toggle picker' }));
+  await waitFor(() => expect(fakeBackend.requestsTo(RECENT)).toHaveLength(2));
+  expect(fakeBackend.requestsTo(RECENT)[1]!.path).toBe(`${RECENT}?service_name=8A`);
+  cleanup();
+});
+
+it('choosing a village reports its id, then the whole row, and shows its name', async () => {
+  const { cleanup } = await open();
+  openPicker('Select village');
+  fireEvent.press(await screen.findByRole('button', { name: 'Wagholi, Haveli, Pune' }));
+  const row = {
+    id: 1,
+    value: 'Wagholi, Haveli, Pune',
+    plot_list: ['12/1', '12/2'],
+    is_drop_down_required: true,
+  };
+  expect(setId.mock.calls).toEqual([[1]]);
+  expect(setSelectedVill.mock.calls).toEqual([[row]]);
+  expect(setId.mock.invocationCallOrder[0]).toBeLessThan(
+    setSelectedVill.mock.invocationCallOrder[0]!,
+  );
+  expect(screen.getByRole('button', { name: 'Wagholi, Haveli, Pune' })).toBeCollapsed();
+  cleanup();
+});
+
+it('a record without a plot list or flag becomes a row with none and false', async () => {
+  fakeBackend.on(RECENT, { result: [{ villageId: 'v-7', village_name: 'Kesnand' }] });
+  const { cleanup } = await open();
+  openPicker('Select village');
+  fireEvent.press(await screen.findByRole('button', { name: 'Kesnand' }));
+  expect(setSelectedVill).toHaveBeenCalledWith({
+    id: 'v-7',
+    value: 'Kesnand',
+    plot_list: [],
+    is_drop_down_required: false,
+  });
+  cleanup();
+});

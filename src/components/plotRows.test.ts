@@ -1,0 +1,29 @@
+import { filterPlots, toPlotRows } from './plotRows';
+
+const full = toPlotRows(['12/1', '12/2', '13', 'A-5a', '5A']);
+const values = (text: string) => filterPlots(full, text).map((row) => row.value);
+
+describe('filterPlots', () => {
+  it.each`
+    text     | shown
+    ${''}    | ${['12/1', '12/2', '13', 'A-5a', '5A']}
+    ${'1'}   | ${['12/1', '12/2', '13']}
+    ${'12'}  | ${['12/1', '12/2']}
+    ${'5a'}  | ${['A-5a', '5A']}
+    ${'a-'}  | ${['A-5a']}
+    ${'5A'}  | ${['5A']}
+    ${'A'}   | ${['A']}
+    ${'13 '} | ${['13 ']}
+  `('"$text" gives $shown', ({ text, shown }) => {
+    expect(values(text)).toEqual(shown);
+  });
+
+  it('a text that matches nothing becomes the one row, as id and value', () => {
+    expect(filterPlots(full, '5A')).toEqual([{ id: '5A', value: '5A' }]);
+    expect(filterPlots([], '7')).toEqual([{ id: '7', value: '7' }]);
+  });
+
+  it('the empty text over an empty list gives no row', () => {
+    expect(filterPlots([], '')).toEqual([]);
+  });
+});

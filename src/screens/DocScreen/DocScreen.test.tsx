@@ -1,0 +1,236 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { settings } from '@/config/settings';
+import { Routes } from '@/navigation/routes';
+import { shownAlerts } from '@/platform/alert/fake';
+import { downloadRequests, fakeDownloads, permissionRequests } from '@/platform/downloads/fake';
+import { fakeShare, sharedContents } from '@/platform/share/fake';
+import { fakeBackend } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/render';
+import { DocScreen } from './DocScreen';
+
+const SHORT_CALL = 'url/short';
+const SHORT = 'https://s.example/Ab3';
+const PDF = 'https://store.example/folder/abc.pdf';
+const order = {
+  service_name: '8A',
+  search_number: '102',
+  village: { village_text_en: 'Wagholi', taluka_text_en: 'Haveli', district_text_en: 'Pune' },
+};
+
+const open = (params: object) => renderScreen(DocScreen, { route: Routes.DocScreen, params });
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** Lets the screen's awaited steps run out, for checks that something did not happen. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+beforeEach(() => {
+  fakeBackend.install();
+  fakeBackend.on(SHORT_CALL, { result: { shorted_url: SHORT } });
+});
+
+describe('the document', () => {
+  it.each([
+    ['pdf', PDF, 'pdf'],
+    ['PDF in capitals', 'https://store.example/folder/abc.PDF', 'picture'],
+    ['pdf with a query', 'https://store.example/folder/abc.pdf?x=1', 'picture'],
+    ['jpg', 'https://store.example/folder/abc.jpg', 'picture'],
+  ])('after the last dot "%s" shows as a %s', async (_case, item, kind) => {
+    const { cleanup } = await open({ item, name: '8A', service: order });
+    if (kind === 'pdf') {
+      expect(screen.getByText(`pdf:${item}`)).toBeOnTheScreen();
+      expect(screen.queryByTestId('document-picture')).toBeNull();
+    } else {
+      const picture = screen.getByTestId('document-picture');
+      expect(picture.props.source).toEqual({ uri: item });
+      expect(picture.props.resizeMode).toBe('contain');
+      expect(screen.queryByText(/^pdf:/)).toBeNull();
+    }
+    cleanup();
+  });
+
+  it('goes back to the screen it was opened from', async () => {
+    function Opener({ navigation, route }: any) {
+      if (route.params?.item) return <DocScreen navigation={navigation} route={route} />;
+      return (
+        <Pressable onPress={() => navigation.push('UnderTest', { item: PDF, name: 'document' })}>
+          <Text>open document</Text>
+        </Pressable>
+      );
+    }
+    const { cleanup } = await renderScreen(Opener);
+    fireEvent.press(screen.getByText('open document'));
+    await screen.findByText(`pdf:${PDF}`);
+    press('Back');
+    await screen.findByText('open document');
+    expect(screen.queryByText(`pdf:${PDF}`)).toBeNull();
+    cleanup();
+  });
+});
+
+describe('the download', () => {
+  it.each([
+    ['granted', true, 1, ['8A Downloaded Successfully.']],
+    ['refused or blocked', false, 0, ['Storage Permission Not Granted']],
+  ])('with the permission %s', async (_case, permission, downloads, alerts) => {
+    fakeDownloads.permission(permission);
+    const { cleanup } = await open({ item: PDF, name: '8A', service: order });
+    press('Download');
+    await waitFor(() => expect(shownAlerts.map((a) => a.title)).toEqual(alerts));
+    expect(permissionRequests).toEqual([
+      {
+        title: 'Storage Permission Required',
+        message: 'App needs access to your storage to download Photos',
+      },
+    ]);
+    expect(downloadRequests).toHaveLength(downloads);
+    cleanup();
+  });
+
+  it('a failing permission prompt is logged as a warning and shows nothing', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    fakeDownloads.permission(new Error('no activity'));
+    const { cleanup } = await open({ item: PDF, name: '8A', service: order });
+    press('Download');
+    await waitFor(() => expect(warn).toHaveBeenCalledWith(new Error('no activity')));
+    await settle();
+    expect(downloadRequests).toEqual([]);
+    expect(shownAlerts).toEqual([]);
+    cleanup();
+  });
+
+  it('saves a PDF under "image_", a time-based number and .pdf, described as "Image"', async () => {
+    const before = Date.now();
+    const { cleanup } = await open({ item: PDF, name: 'document' });
+    press('Download');
+    await waitFor(() =>
+      expect(shownAlerts).toEqual([{ title: 'document Downloaded Successfully.' }]),
+    );
+    const after = Date.now();
+    expect(downloadRequests).toEqual([
+      { url: PDF, fileName: expect.stringMatching(/^image_\d+\.pdf$/), description: 'Image' },
+    ]);
+    // milliseconds since the epoch, plus at most half a minute's seconds
+    const n = Number(downloadRequests[0]!.fileName.slice('image_'.length, -'.pdf'.length));
+    expect(n).toBeGreaterThanOrEqual(before);
+    expect(n).toBeLessThanOrEqual(after + 30);
+    expect(console.log).toHaveBeenCalledWith('Storage Permission Granted.');
+    cleanup();
+  });
+
+  it('a failed download shows nothing', async () => {
+    fakeDownloads.result({ ok: false });
+    const { cleanup } = await open({ item: PDF, name: '8A', service: order });
+    press('Download');
+    await waitFor(() => expect(downloadRequests).toHaveLength(1));
+    await settle();
+    expect(shownAlerts).toEqual([]);
+    cleanup();
+  });
+});
+
+describe('the share', () => {
+  const full = `I downloaded 8A within minutes for *Village*: Wagholi, Haveli, Pune *Survey no.* 102 Click here to view: ${SHORT}`;
+  const short = `Here is a land-record document on Vastora. Click here to view: ${SHORT}`;
+
+  it.each([
+    ['Share', 'an order record', order, full],
+    ['Share link', 'an order record', order, full],
+    ['Share', 'no order record', undefined, short],
+  ])(
+    '"%s" with %s shares the short link and its message',
+    async (button, _case, service, message) => {
+      const { cleanup } = await open({ item: PDF, name: '8A', service });
+      press(button);
+      await waitFor(() => expect(sharedContents).toEqual([{ message, url: SHORT }]));
+      expect(fakeBackend.requestsTo(SHORT_CALL).map((r) => r.body)).toEqual([
+        {
+          long_url: `${settings.linkDomainUrl}?utm_campaign=banner&link=${settings.deliveryBaseUrl}/files/abc.pdf`,
+        },
+      ]);
+      expect(shownAlerts).toEqual([]);
+      cleanup();
+    },
+  );
+
+  it('each press starts its own request', async () => {
+    const { cleanup } = await open({ item: PDF, name: '8A', service: order });
+    press('Share');
+    press('Share');
+    await waitFor(() => expect(sharedContents).toHaveLength(2));
+    expect(fakeBackend.requestsTo(SHORT_CALL)).toHaveLength(2);
+    cleanup();
+  });
+
+  it.each([
+    ['fails', { status: 500, body: { error: 'down' } }],
+    ['cannot be reached', new Error('offline')],
+    ['answers without a short link', { result: {} }],
+    ['answers with an empty short link', { result: { shorted_url: '' } }],
+  ])('when the short-link call %s the screen stays silent', async (_case, reply) => {
+    fakeBackend.on(SHORT_CALL, reply);
+    const { cleanup } = await open({ item: PDF, name: '8A', service: order });
+    press('Share');
+    await waitFor(() => expect(fakeBackend.requestsTo(SHORT_CALL)).toHaveLength(1));
+    await settle();
+    expect(sharedContents).toEqual([]);
+    expect(shownAlerts).toEqual([]);
+    expect(screen.getByText(`pdf:${PDF}`)).toBeOnTheScreen();
+    cleanup();
+  });
+
+  it.each([
+    ['a dismissed sheet shows nothing', { completed: false }, []],
+    [
+      'a failed sheet shows its message',
+      { completed: false, error: 'No app can share this' },
+      [{ title: 'No app can share this' }],
+    ],
+  ])('%s', async (_case, outcome, alerts) => {
+    fakeShare.outcome(outcome);
+    const { cleanup } = await open({ item: PDF, name: '8A', service: order });
+    press('Share');
+    await waitFor(() => expect(sharedContents).toHaveLength(1));
+    await settle();
+    expect(shownAlerts).toEqual(alerts);
+    cleanup();
+  });
+});
+
+describe('malformed parameters', () => {
+  it.each([
+    ['no parameters at all', undefined],
+    ['an item that is not text', { item: 42, name: '8A', service: order }],
+    ['an item without a file name', { item: 'https://store.example/abc.pdf', name: '8A' }],
+  ])('with %s nothing is requested and nothing breaks', async (_case, params) => {
+    const { cleanup } = await renderScreen(DocScreen, { route: Routes.DocScreen, params });
+    press('Share');
+    press('Share link');
+    press('Download');
+    await settle();
+    expect(fakeBackend.requestsTo(SHORT_CALL)).toEqual([]);
+    expect(sharedContents).toEqual([]);
+    cleanup();
+  });
+
+  it('a record of the wrong shape still shares a sensible line', async () => {
+    const { cleanup } = await open({
+      item: PDF,
+      name: 7,
+      service: { village: 'x', search_number: {} },
+    });
+    press('Share');
+    await waitFor(() =>
+      expect(sharedContents).toEqual([
+        {
+          message: `I downloaded a document within minutes Click here to view: ${SHORT}`,
+          url: SHORT,
+        },
+      ]),
+    );
+    press('Download');
+    await waitFor(() =>
+      expect(shownAlerts).toEqual([{ title: 'document Downloaded Successfully.' }]),
+    );
+    cleanup();
+  });
+});

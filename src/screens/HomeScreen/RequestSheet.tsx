@@ -1,0 +1,147 @@
+import { forwardRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { DocumentName, SiteName } from '@/api/wire';
+import { BottomSheet, type BottomSheetHandle } from '@/components/BottomSheet';
+import { Button } from '@/components/Button';
+import { Header } from '@/components/Header';
+import { Icon } from '@/components/Icon';
+import { SearchDistrict } from '@/components/SearchDistrict';
+import { SearchPlot } from '@/components/SearchPlot';
+import { SearchVillage } from '@/components/SearchVillage';
+import type { VillageRow } from '@/components/villageRows';
+import { colors } from '@/theme/colors';
+import { horizontalScale, scaleFontSize, verticalScale } from '@/theme/scaling';
+import { numberTexts } from './documentChoices';
+
+export interface RequestSheetProps {
+  documentName: DocumentName;
+  siteName: SiteName;
+  district: string;
+  onDistrict: (name: string) => void;
+  villageId: string;
+  onVillageId: (id: string) => void;
+  village: VillageRow | null;
+  onVillage: (row: VillageRow) => void;
+  defaultPlot: string[];
+  onPlotId: (id: string) => void;
+  typedNumber: string | undefined;
+  onTypedNumber: (text: string) => void;
+  callingPhone: string;
+  onCallingPhone: (text: string) => void;
+  busy: boolean;
+  onContinue: () => void;
+  onClose: () => void;
+}
+
+/** What the user wants ordered: a place and a number, or a phone number to be called on. */
+export const RequestSheet = forwardRef<BottomSheetHandle, RequestSheetProps>(
+  function RequestSheet(p, ref) {
+    const { t } = useTranslation();
+    const assisted = p.documentName === 'Assisted Service';
+    const texts = numberTexts(p.documentName);
+    const usePlotPicker = p.village?.is_drop_down_required === true;
+    const canContinue = !p.busy && (assisted ? p.callingPhone.length === 10 : p.villageId !== '');
+
+    return (
+      <BottomSheet
+        ref={ref}
+        height="95%"
+        closeOnDragDown={false}
+        closeOnPressMask
+        testID="request-sheet"
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={p.onClose}
+          style={styles.header}
+        >
+          <Header
+            type={2}
+            title={assisted ? t('screens.home.assistedDownload') : t('screens.home.reqDetails')}
+          />
+          <Icon set="Ionicons" name="close" size={20} color={colors.heading} />
+        </Pressable>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+          {assisted ? (
+            <View>
+              <Text style={styles.text}>{t('screens.home.receiveaCallFromOurSpecialist')}</Text>
+              <Text style={styles.label}>{t('screens.home.enterPhoneNumber')}</Text>
+              <TextInput
+                value={p.callingPhone}
+                onChangeText={p.onCallingPhone}
+                placeholder={t('screens.home.enterPhoneNumber')}
+                placeholderTextColor={colors.placeholder}
+                accessibilityLabel={t('screens.home.enterPhoneNumber')}
+                style={styles.field}
+              />
+            </View>
+          ) : (
+            <View style={styles.pickers}>
+              <SearchDistrict type={p.siteName} setSelectedDistrict={p.onDistrict} />
+              <SearchVillage
+                selectedDoc={p.documentName}
+                vill={t('screens.home.selectVill')}
+                type={p.siteName}
+                selectedDist={p.district}
+                setId={(id) => p.onVillageId(String(id))}
+                setSelectedVill={p.onVillage}
+              />
+              {usePlotPicker ? (
+                <SearchPlot
+                  placeholder={texts.picker}
+                  id={p.villageId}
+                  defaultPlot={p.defaultPlot}
+                  setSelectedPlot={() => {}}
+                  setSelectedPlotId={p.onPlotId}
+                />
+              ) : (
+                <TextInput
+                  value={p.typedNumber ?? ''}
+                  onChangeText={p.onTypedNumber}
+                  placeholder={t(texts.field) as string}
+                  placeholderTextColor={colors.placeholder}
+                  accessibilityLabel={t(texts.field) as string}
+                  style={styles.field}
+                />
+              )}
+            </View>
+          )}
+          <View style={styles.continue}>
+            <Button
+              title={t('common.continue')}
+              loading={p.busy}
+              isDisabled={!canContinue}
+              onPress={p.onContinue}
+            />
+          </View>
+        </ScrollView>
+      </BottomSheet>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  body: { paddingVertical: verticalScale(16) },
+  pickers: { gap: 14 },
+  text: { color: colors.bodyText, fontFamily: 'Inter', marginBottom: verticalScale(16) },
+  label: {
+    color: colors.inputLabel,
+    fontFamily: 'Inter',
+    fontSize: scaleFontSize(12),
+    marginBottom: 5,
+  },
+  field: {
+    height: 50,
+    borderRadius: horizontalScale(12),
+    borderWidth: 1,
+    borderColor: colors.brandGreen,
+    paddingHorizontal: 14,
+    fontFamily: 'Inter',
+    color: colors.bodyText,
+    backgroundColor: '#fff',
+  },
+  continue: { marginTop: verticalScale(24) },
+});
