@@ -6,7 +6,10 @@ import { colors } from '@/theme/colors';
  * The Razorpay options for one payment order. The amount is a fixed placeholder: the
  * backend's order (`order_id`) decides what is actually charged.
  */
-export function checkoutOptions(orderId: string, phone: string | null | undefined): CheckoutOptions {
+export function checkoutOptions(
+  orderId: string,
+  phone: string | null | undefined,
+): CheckoutOptions {
   return {
     description: 'Credits towards consultation',
     image: settings.logoUrl,

@@ -17,7 +17,7 @@ export function longLink(item: string): string | null {
   if (!fileName) return null;
   return (
     `${settings.linkDomainUrl}?utm_campaign=banner&link=` +
-    `${settings.deliveryBaseUrl}/files/${fileName}`
+    `${settings.deliveryBaseUrl}/files/${encodeURIComponent(fileName)}`
   );
 }
 

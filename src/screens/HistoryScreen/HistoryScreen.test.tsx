@@ -44,7 +44,8 @@ const searchField = () => screen.getByLabelText('Search');
 const type = (...texts: string[]) => texts.forEach((t) => fireEvent.changeText(searchField(), t));
 const tag = (label: string) => screen.getByRole('button', { name: label });
 const endOfList = () => fireEvent(screen.getByTestId('history-list'), 'endReached');
-const press = (serviceName: string) => fireEvent.press(screen.getByText(`Document : ${serviceName}`));
+const press = (serviceName: string) =>
+  fireEvent.press(screen.getByText(`Document : ${serviceName}`));
 // lets pending answers arrive
 const settle = () => act(async () => {});
 
@@ -101,15 +102,18 @@ describe('fetching the history', () => {
     ['Akhiv Patrika', 'Akhiv_Patrika'],
     ['7/12 Extract', '7/12'],
     ['All', null],
-  ])('the tag "%s" sends service_name %s, page 1, even while a search text stands', async (label, name) => {
-    await open();
-    type('Wagholi');
-    fireEvent.press(tag(label));
-    await settle();
-    expect(afterFirst()[1]).toEqual({ page: 1, ...NO_FILTER, service_name: name });
-    expect(tag(label)).toBeSelected();
-    expect(tag(label)).toHaveStyle({ borderColor: '#4EA874', backgroundColor: '#DDF3E0' });
-  });
+  ])(
+    'the tag "%s" sends service_name %s, page 1, even while a search text stands',
+    async (label, name) => {
+      await open();
+      type('Wagholi');
+      fireEvent.press(tag(label));
+      await settle();
+      expect(afterFirst()[1]).toEqual({ page: 1, ...NO_FILTER, service_name: name });
+      expect(tag(label)).toBeSelected();
+      expect(tag(label)).toHaveStyle({ borderColor: '#4EA874', backgroundColor: '#DDF3E0' });
+    },
+  );
 
   it('a later page carries every filter as it stands, also those page 1 left out', async () => {
     await open();
@@ -137,7 +141,9 @@ describe('fetching the history', () => {
     expect(shown()).toEqual(['p1 8A']);
     endOfList();
     await settle();
-    expect(afterFirst().map((b) => [(b as HistoryBody).page, (b as HistoryBody).service_name])).toEqual([
+    expect(
+      afterFirst().map((b) => [(b as HistoryBody).page, (b as HistoryBody).service_name]),
+    ).toEqual([
       [2, null],
       [3, null],
       [1, '8A'],
@@ -250,7 +256,10 @@ describe('pressing an order', () => {
     id: 41,
     request_status: 'Delivered',
     service_name: 'Delivered one',
-    service_requests_history: [{ delivery_url: 'https://files.test/41.pdf' }, { delivery_url: 'x' }],
+    service_requests_history: [
+      { delivery_url: 'https://files.test/41.pdf' },
+      { delivery_url: 'x' },
+    ],
   });
 
   async function openWith(...orders: OrderRecord[]) {
@@ -284,15 +293,18 @@ describe('pressing an order', () => {
     },
   );
 
-  it.each(['Pending', 'Failed', 'New', undefined])('a paid %s order does nothing', async (status) => {
-    await openWith(order({ request_status: status, service_name: 'P' }));
-    press('P');
-    await settle();
-    expect(fakeBackend.requestsTo(PAY)).toEqual([]);
-    expect(openedCheckouts).toEqual([]);
-    expect(screen.queryByTestId('route-probe')).toBeNull();
-    expect(shownAlerts).toEqual([]);
-  });
+  it.each(['Pending', 'Failed', 'New', undefined])(
+    'a paid %s order does nothing',
+    async (status) => {
+      await openWith(order({ request_status: status, service_name: 'P' }));
+      press('P');
+      await settle();
+      expect(fakeBackend.requestsTo(PAY)).toEqual([]);
+      expect(openedCheckouts).toEqual([]);
+      expect(screen.queryByTestId('route-probe')).toBeNull();
+      expect(shownAlerts).toEqual([]);
+    },
+  );
 
   it.each([
     ['a refused answer', { status: 500, body: {} }],
@@ -306,7 +318,7 @@ describe('pressing an order', () => {
     expect(openedCheckouts).toEqual([]);
   });
 
-  it('opens the checkout with the payment order, the merchant key and the user\'s phone', async () => {
+  it("opens the checkout with the payment order, the merchant key and the user's phone", async () => {
     await openWith(order({ id: 5, is_paid: false, service_name: 'U' }));
     press('U');
     await settle();

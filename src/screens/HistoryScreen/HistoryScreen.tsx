@@ -104,7 +104,11 @@ export function HistoryScreen() {
           <Search clear onSearch={pages.onSearch} onClear={pages.onClear} />
           <HistoryTags selected={pages.selectedTag} onPress={pages.onPressHandler} />
           {pages.busy ? (
-            <ActivityIndicator size="large" color={colors.brandGreen} accessibilityLabel="Loading" />
+            <ActivityIndicator
+              size="large"
+              color={colors.brandGreen}
+              accessibilityLabel="Loading"
+            />
           ) : null}
           {pages.orders.length > 0 ? (
             <FlatList

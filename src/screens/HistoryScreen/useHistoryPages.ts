@@ -20,7 +20,7 @@ interface Filters {
 const orNull = (value: string | null) => (value ? value : null);
 
 // A leading digit or blank means a survey number; anything else is a village name.
-const SURVEY_NUMBER = /^[0-9]/;
+const SURVEY_NUMBER = /^[0-9\s]/;
 
 // the answer comes from outside: only a list of records adds anything
 function entriesOf(data: unknown): OrderRecord[] {
@@ -78,7 +78,12 @@ export function useHistoryPages() {
   };
 
   useEffect(() => {
-    void serviceHistory({ page: 1, service_name: null, village_search_string: null, search_no: null });
+    void serviceHistory({
+      page: 1,
+      service_name: null,
+      village_search_string: null,
+      search_no: null,
+    });
   }, [serviceHistory]);
 
   const refreshPage = () => startOver(asTheyStand());

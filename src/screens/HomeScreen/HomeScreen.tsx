@@ -1,6 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -49,7 +49,12 @@ export function HomeScreen(_props: Props) {
   const [plotId, setPlotId] = useState('');
   const [typedNumber, setTypedNumber] = useState<string | undefined>(undefined);
   const [callingPhone, setCallingPhone] = useState(user.phone ?? '');
-  const [greeting, setGreeting] = useState('Good Morning');
+  // after every change of the user the phone field takes the number stored at sign-in again
+  const [seenUser, setSeenUser] = useState(user);
+  if (seenUser !== user) {
+    setSeenUser(user);
+    if (user.phone) setCallingPhone(user.phone);
+  }
 
   useDeviceRegistration();
   const { orders, credits } = useHomeData();
@@ -57,16 +62,13 @@ export function HomeScreen(_props: Props) {
     go(Routes.DocScreen, service ? { item, name, service } : { item, name });
   useDocumentLinks((item) => openDocument(item, 'document'));
 
-  useEffect(() => {
-    setGreeting(greetingFor(new Date().getHours()));
-  }, []);
-  // the phone field follows the number stored at sign-in after every change of the user
-  useEffect(() => {
-    if (user.phone) setCallingPhone(user.phone);
-  }, [user]);
-  useEffect(() => {
-    if (village?.is_drop_down_required === true) setDefaultPlot(village.plot_list);
-  }, [village]);
+  // the local hour, read at every redraw
+  const greeting = greetingFor(new Date().getHours());
+  const chooseVillage = (row: VillageRow) => {
+    setVillage(row);
+    // a village without the flag leaves the list as it was
+    if (row.is_drop_down_required === true) setDefaultPlot(row.plot_list);
+  };
 
   const request = useCreateRequest({
     documentName,
@@ -142,7 +144,7 @@ export function HomeScreen(_props: Props) {
         villageId={villageId}
         onVillageId={setVillageId}
         village={village}
-        onVillage={setVillage}
+        onVillage={chooseVillage}
         defaultPlot={defaultPlot}
         onPlotId={setPlotId}
         typedNumber={typedNumber}

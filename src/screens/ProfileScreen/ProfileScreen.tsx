@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -21,7 +21,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { horizontalScale, verticalScale } from '@/theme/scaling';
 import { styles as shared } from '@/theme/styles';
-import { EntryRow, type EntryRowProps } from './EntryRow';
+import { EntryRow } from './EntryRow';
 import { languageIndex } from './languageIndex';
 import { LanguageSheet } from './LanguageSheet';
 
@@ -35,17 +35,22 @@ export function ProfileScreen() {
   const sheet = useRef<BottomSheetHandle>(null);
   const [selected, setSelected] = useState(0);
 
-  const getLang = useCallback(async () => {
-    const stored = await getSelectedLang().catch(() => null);
-    setSelected(languageIndex(stored));
-  }, []);
+  // the box of the language stored under "lang", read afresh each time
+  const storedIndex = () =>
+    getSelectedLang()
+      .catch(() => null)
+      .then(languageIndex);
 
   useEffect(() => {
-    void getLang();
-  }, [getLang]);
+    let alive = true;
+    void storedIndex().then((index) => alive && setSelected(index));
+    return () => {
+      alive = false;
+    };
+  }, []);
 
   const changeLanguage = async () => {
-    await getLang();
+    setSelected(await storedIndex());
     sheet.current?.open();
   };
 
@@ -66,33 +71,7 @@ export function ProfileScreen() {
   };
 
   const go = (route: string) => (navigation.navigate as (r: string) => void)(route);
-  const entries: EntryRowProps[] = [
-    {
-      title: t('screens.profile.changeLang'),
-      icon: 'language',
-      onPress: () => void changeLanguage(),
-    },
-    {
-      title: t('screens.profile.feedback'),
-      icon: 'chatbubbles-outline',
-      onPress: () => openTab('contactUs'),
-    },
-    {
-      title: t('screens.profile.contactUs'),
-      icon: 'chatbubble-ellipses-outline',
-      onPress: () => void linkOpener.open(settings.supportChatUrl),
-    },
-    {
-      title: t('screens.profile.referAndEarn'),
-      icon: 'wallet-outline',
-      onPress: () => go(Routes.ReferralScreen),
-    },
-    {
-      title: t('screens.profile.joinWhatsapp'),
-      icon: 'people-outline',
-      onPress: () => go(Routes.WpShareScreen),
-    },
-  ];
+  const openSupportChat = () => void linkOpener.open(settings.supportChatUrl);
 
   return (
     <ImageBackground source={images.waveBg} resizeMode="cover" style={shared.flex}>
@@ -119,9 +98,31 @@ export function ProfileScreen() {
               onPress={() => void logoutHandler()}
             />
           </View>
-          {entries.map((entry) => (
-            <EntryRow key={entry.icon} {...entry} />
-          ))}
+          <EntryRow
+            title={t('screens.profile.changeLang')}
+            icon="language"
+            onPress={() => void changeLanguage()}
+          />
+          <EntryRow
+            title={t('screens.profile.feedback')}
+            icon="chatbubbles-outline"
+            onPress={() => openTab('contactUs')}
+          />
+          <EntryRow
+            title={t('screens.profile.contactUs')}
+            icon="chatbubble-ellipses-outline"
+            onPress={openSupportChat}
+          />
+          <EntryRow
+            title={t('screens.profile.referAndEarn')}
+            icon="wallet-outline"
+            onPress={() => go(Routes.ReferralScreen)}
+          />
+          <EntryRow
+            title={t('screens.profile.joinWhatsapp')}
+            icon="people-outline"
+            onPress={() => go(Routes.WpShareScreen)}
+          />
         </ScrollView>
       </SafeAreaView>
       <LanguageSheet
