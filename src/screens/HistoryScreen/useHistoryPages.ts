@@ -33,7 +33,8 @@ function entriesOf(data: unknown): OrderRecord[] {
 export function useHistoryPages() {
   const [getHistory] = useGetHistoryMutation();
   const [orders, setOrders] = useState<OrderRecord[]>([]);
-  const [busy, setBusy] = useState(false);
+  // on from the start: the first show fetches at once
+  const [busy, setBusy] = useState(true);
   const [selectedTag, setSelectedTag] = useState(0);
   // read and written within one event, so held outside the render cycle
   const page = useRef(1);
@@ -42,10 +43,10 @@ export function useHistoryPages() {
   // so a fast typist sees the results of the last text only.
   const generation = useRef(0);
 
-  const serviceHistory = useCallback(
+  // the request and its answer; the busy flag is already on
+  const fetchPage = useCallback(
     async (request: HistoryRequest) => {
       const asked = generation.current;
-      setBusy(true);
       const answer = await getHistory({
         page: request.page,
         service_name: orNull(request.service_name),
@@ -64,6 +65,11 @@ export function useHistoryPages() {
     [getHistory],
   );
 
+  const serviceHistory = (request: HistoryRequest) => {
+    setBusy(true);
+    void fetchPage(request);
+  };
+
   const asTheyStand = (): Omit<HistoryRequest, 'page'> => ({
     service_name: filters.current.document,
     village_search_string: filters.current.village,
@@ -74,17 +80,17 @@ export function useHistoryPages() {
     generation.current += 1;
     page.current = 1;
     setOrders([]);
-    void serviceHistory({ page: 1, ...request });
+    serviceHistory({ page: 1, ...request });
   };
 
   useEffect(() => {
-    void serviceHistory({
+    void fetchPage({
       page: 1,
       service_name: null,
       village_search_string: null,
       search_no: null,
     });
-  }, [serviceHistory]);
+  }, [fetchPage]);
 
   const refreshPage = () => startOver(asTheyStand());
 
@@ -118,7 +124,7 @@ export function useHistoryPages() {
 
   const loadItems = () => {
     page.current += 1;
-    void serviceHistory({ page: page.current, ...asTheyStand() });
+    serviceHistory({ page: page.current, ...asTheyStand() });
   };
 
   return { orders, busy, selectedTag, refreshPage, onPressHandler, onSearch, onClear, loadItems };
