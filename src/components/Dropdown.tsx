@@ -107,7 +107,8 @@ export function Dropdown<T>({
         </Text>
         <Icon set="Ionicons" name={open ? 'chevron-up' : 'chevron-down'} size={18} color={TEXT} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      {/* no animation: the browser keeps an animated modal on the page until an animation-end event that may never come */}
+      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
         <View style={styles.overlay}>
           <Pressable
             accessibilityRole="button"

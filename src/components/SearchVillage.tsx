@@ -55,6 +55,7 @@ export function SearchVillage({
   }, []);
 
   const search = async (text: string) => {
+    setRows([]);
     const isNewest = begin();
     const district = selectedDist || lastSearchedDistrict;
     const body: VillageSearchBody = { searchString: text, siteName: type };

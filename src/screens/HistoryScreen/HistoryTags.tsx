@@ -16,6 +16,8 @@ export function HistoryTags({ selected, onPress }: HistoryTagsProps) {
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      // a scroll view grows to fill its column by default; the tags take only their height
+      style={styles.strip}
       contentContainerStyle={styles.row}
     >
       {serviceButtonText.map((tag, index) => {
@@ -39,6 +41,7 @@ export function HistoryTags({ selected, onPress }: HistoryTagsProps) {
 }
 
 const styles = StyleSheet.create({
+  strip: { flexGrow: 0 },
   row: { gap: horizontalScale(8), paddingVertical: verticalScale(12) },
   tag: {
     justifyContent: 'center',

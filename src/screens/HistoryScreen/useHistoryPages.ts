@@ -45,29 +45,27 @@ export function useHistoryPages() {
 
   // the request and its answer; the busy flag is already on
   const fetchPage = useCallback(
-    async (request: HistoryRequest) => {
+    (request: HistoryRequest) => {
       const asked = generation.current;
-      const answer = await getHistory({
+      void getHistory({
         page: request.page,
         service_name: orNull(request.service_name),
         village_search_string: orNull(request.village_search_string),
         search_no: orNull(request.search_no),
+      }).then((answer) => {
+        if (asked !== generation.current) return;
+        setBusy(false);
+        if (!('data' in answer)) return setOrders([]);
+        const entries = entriesOf(answer.data);
+        if (entries.length > 0) setOrders((shown) => [...shown, ...entries]);
       });
-      if (asked !== generation.current) return;
-      setBusy(false);
-      if (!('data' in answer)) {
-        setOrders([]);
-        return;
-      }
-      const entries = entriesOf(answer.data);
-      if (entries.length > 0) setOrders((shown) => [...shown, ...entries]);
     },
     [getHistory],
   );
 
   const serviceHistory = (request: HistoryRequest) => {
     setBusy(true);
-    void fetchPage(request);
+    fetchPage(request);
   };
 
   const asTheyStand = (): Omit<HistoryRequest, 'page'> => ({
@@ -84,7 +82,7 @@ export function useHistoryPages() {
   };
 
   useEffect(() => {
-    void fetchPage({
+    fetchPage({
       page: 1,
       service_name: null,
       village_search_string: null,
