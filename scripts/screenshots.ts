@@ -48,6 +48,32 @@ async function main() {
       await page.locator('iframe').waitFor();
       await shot('7-terms');
       await context.close();
+
+      // signed in as the demo account: the tabs
+      const { signInThroughBackend, signedInCopy } = await import('../e2e/fixtures');
+      const { token, userId } = await signInThroughBackend(
+        h.backend.url,
+        h.backend.otpOutbox!,
+        '9876543210',
+      );
+      const signed = await openApp(h, {
+        stored: signedInCopy({ languagePreference: code }, { token, userId }),
+        accessToken: token,
+        lang: code,
+      });
+      const snapTab = (name: string) =>
+        signed.page.screenshot({ path: `e2e/artifacts/tour-${code}-${name}.png` });
+      const tabs = [t.home, t.docs, t.contactUs, t.more];
+      await signed.page.getByRole('tab', { name: tabs[0] }).waitFor();
+      await signed.page.waitForTimeout(800);
+      await snapTab('8-home');
+      await signed.page.getByRole('tab', { name: tabs[1] }).click();
+      await signed.page.waitForTimeout(800);
+      await snapTab('9-docs');
+      await signed.page.getByRole('tab', { name: tabs[3] }).click();
+      await signed.page.waitForTimeout(500);
+      await snapTab('10-more');
+      await signed.context.close();
     }
   } finally {
     await h.close();

@@ -397,10 +397,11 @@ export const waveBackground = () => {
     amp * Math.sin((2 * Math.PI * x) / period + phase) +
     amp * 0.35 * Math.sin((4 * Math.PI * x) / period + phase * 1.7);
   c.fill(rect(0, 0, w, h), WHITE);
-  c.fill(curveRegion(wave(232, 14, 420, 0.4), -1, all), MIST);
+  // light at the top, where screens put green and black text over it; deeper below
+  c.fill(curveRegion(wave(232, 14, 420, 0.4), -1, all), '#93CFAC');
   c.fill(curveRegion(wave(182, 16, 380, 2.2), -1, all), LIGHT);
-  c.fill(curveRegion(wave(132, 15, 340, 4.1), -1, all), '#93CFAC');
-  c.fill(curveRegion(wave(84, 12, 400, 5.6), -1, all), GREEN);
+  c.fill(curveRegion(wave(132, 15, 340, 4.1), -1, all), MIST);
+  c.fill(curveRegion(wave(84, 12, 400, 5.6), -1, all), '#F4FBF7');
   c.fill(curveRegion(wave(600, 10, 460, 1.3), 1, all), MIST);
   return c;
 };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { renderScreen } from '@/test/render';
 
-// Test helpers for the controls built on Dropdown: open one, type, read its rows.
+// Test helpers for the controls built on Dropdown: show one, open it, type, read its rows.
 
 export const openPicker = (buttonText: string) =>
   fireEvent.press(screen.getByRole('button', { name: buttonText }));
@@ -34,3 +35,25 @@ export async function shownRows(testID: string): Promise<string[]> {
     labels = next;
   }
 }
+
+const mounted: (() => void)[] = [];
+
+/**
+ * `renderScreen` whose screen is also unmounted after a failing test: one left mounted
+ * keeps Jest from exiting. `cleanup` may still be called early, as a restart does.
+ */
+export async function renderPicker(...args: Parameters<typeof renderScreen>) {
+  const utils = await renderScreen(...args);
+  let done = false;
+  const cleanup = () => {
+    if (done) return;
+    done = true;
+    utils.cleanup();
+  };
+  mounted.push(cleanup);
+  return { ...utils, cleanup };
+}
+
+afterEach(() => {
+  for (const cleanup of mounted.splice(0)) cleanup();
+});

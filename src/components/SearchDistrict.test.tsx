@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { shownAlerts } from '@/platform/alert/fake';
 import { fakeBackend } from '@/test/fakeBackend';
-import { renderScreen, type StoredState } from '@/test/render';
-import { drawnRows, openPicker, typeSearch } from './Dropdown.testing';
+import type { StoredState } from '@/test/render';
+import { drawnRows, openPicker, renderPicker, typeSearch } from './Dropdown.testing';
 import { SearchDistrict } from './SearchDistrict';
 
 const DISTRICT = 'location/fetch/district';
@@ -12,7 +12,7 @@ function Picker() {
   return <SearchDistrict type="Bhulekh_v2" setSelectedDistrict={setSelectedDistrict} />;
 }
 
-const open = (stored?: StoredState) => renderScreen(Picker, { stored });
+const open = (stored?: StoredState) => renderPicker(Picker, { stored });
 const rows = () => drawnRows('district-picker');
 const sentTexts = () =>
   fakeBackend.requestsTo(DISTRICT).map((r) => (r.body as { searchString: string }).searchString);
@@ -30,7 +30,7 @@ beforeEach(() => {
 
 it('asks for the whole list with the empty text when it first shows', async () => {
   answers({ '': ['Pune', 'Satara'] });
-  const { cleanup } = await open();
+  await open();
   openPicker('Select District');
   expect(await screen.findByRole('button', { name: 'Satara' })).toBeOnTheScreen();
   expect(rows()).toEqual(['Pune', 'Satara']);
@@ -40,13 +40,12 @@ it('asks for the whole list with the empty text when it first shows', async () =
       body: { stateSearchString: 'Maharashtra', siteName: 'Bhulekh_v2', searchString: '' },
     }),
   ]);
-  cleanup();
 });
 
 it('sends every text as typed, the empty one too, and shows exactly the answer', async () => {
   // the backend matches: whatever it answers is shown, in its order, unfiltered
   answers({ '': ['Pune', 'Satara'], pu: ['Pune', 'Ahmednagar'] });
-  const { cleanup } = await open({ user: { latestState: 'Karnataka' } });
+  await open({ user: { latestState: 'Karnataka' } });
   openPicker('Select District');
   await screen.findByRole('button', { name: 'Satara' });
 
@@ -63,7 +62,6 @@ it('sends every text as typed, the empty one too, and shows exactly the answer',
   typeSearch('');
   expect(await screen.findByRole('button', { name: 'Satara' })).toBeOnTheScreen();
   expect(sentTexts()).toEqual(['', 'p', 'pu', '']);
-  cleanup();
 });
 
 it.each([
@@ -72,10 +70,9 @@ it.each([
   ['', 'Select District'],
 ])('with lastSearchedDistrict %j the button reads %j', async (stored, shown) => {
   answers({});
-  const { cleanup } = await open({ user: { lastSearchedDistrict: stored } });
+  await open({ user: { lastSearchedDistrict: stored } });
   expect(screen.getByRole('button', { name: shown })).toBeOnTheScreen();
   await waitFor(() => expect(fakeBackend.requestsTo(DISTRICT)).toHaveLength(1));
-  cleanup();
 });
 
 it('choosing a district stores it, then reports it; the next start shows it', async () => {
@@ -109,7 +106,7 @@ it.each([
   ['a list holding other than names', { body: { result: ['Pune', null, 7] } }],
 ])('%s empties the rows, keeps the button text and shows no message', async (_case, reply) => {
   answers({ '': ['Pune', 'Satara'] });
-  const { cleanup } = await open({ user: { lastSearchedDistrict: 'Pune' } });
+  await open({ user: { lastSearchedDistrict: 'Pune' } });
   openPicker('Pune');
   await screen.findByRole('button', { name: 'Satara' });
 
@@ -119,7 +116,6 @@ it.each([
   expect(fakeBackend.requestsTo(DISTRICT)).toHaveLength(2);
   expect(screen.getByRole('button', { name: 'Pune' })).toBeExpanded();
   expect(shownAlerts).toEqual([]);
-  cleanup();
 });
 
 it('an answer to a text typed over arriving last does not replace the rows', async () => {
@@ -131,7 +127,7 @@ it('an answer to a text typed over arriving last does not replace the rows', asy
       answerP = (names) => resolve({ body: { result: names } });
     });
   });
-  const { cleanup } = await open();
+  await open();
   openPicker('Select District');
   await screen.findByRole('button', { name: 'Satara' });
 
@@ -142,5 +138,4 @@ it('an answer to a text typed over arriving last does not replace the rows', asy
   answerP(['Palghar', 'Parbhani']);
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(rows()).toEqual(['Pune']);
-  cleanup();
 });

@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { shownAlerts } from '@/platform/alert/fake';
 import { fakeBackend } from '@/test/fakeBackend';
-import { renderScreen } from '@/test/render';
-import { drawnRows, openPicker, typeSearch } from './Dropdown.testing';
+import { drawnRows, openPicker, renderPicker, typeSearch } from './Dropdown.testing';
 import { SearchPlot } from './SearchPlot';
 
 const PLOTS = 'location/fetch/plot_list';
@@ -39,7 +38,7 @@ function Sheet() {
 }
 
 const open = async () => {
-  const utils = await renderScreen(Sheet);
+  const utils = await renderPicker(Sheet);
   await waitFor(() => expect(fakeBackend.requestsTo(PLOTS)).toHaveLength(1));
   openPicker('Select Survey or Gat no.');
   return utils;
@@ -62,13 +61,12 @@ beforeEach(() => {
 
 it('asks for the plots of the village and shows them in order', async () => {
   plotLists({ 41: ['12/1', '12/2', '13'] });
-  const { cleanup } = await open();
+  await open();
   expect(await screen.findByRole('button', { name: '13' })).toBeOnTheScreen();
   expect(rows()).toEqual(['12/1', '12/2', '13']);
   expect(fakeBackend.requestsTo(PLOTS)).toEqual([
     expect.objectContaining({ method: 'POST', body: { villageId: 41 } }),
   ]);
-  cleanup();
 });
 
 it("shows the village's own list at once; the fetched list replaces it", async () => {
@@ -78,12 +76,11 @@ it("shows the village's own list at once; the fetched list replaces it", async (
     PLOTS,
     () => new Promise((resolve) => (answer = () => resolve({ body: { result: ['3'] } }))),
   );
-  const { cleanup } = await open();
+  await open();
   expect(rows()).toEqual(['1', '2']);
   answer();
   expect(await screen.findByRole('button', { name: '3' })).toBeOnTheScreen();
   expect(rows()).toEqual(['3']);
-  cleanup();
 });
 
 describe('searching plots 12/1, 12/2, 13, 5a, 7B', () => {
@@ -99,15 +96,14 @@ describe('searching plots 12/1, 12/2, 13, 5a, 7B', () => {
     ${'99'} | ${['99']}
     ${' '}  | ${[' ']}
   `('"$typed" shows $shown', async ({ typed, shown }) => {
-    const { cleanup } = await open();
+    await open();
     await screen.findByRole('button', { name: '13' });
     typeSearch(typed);
     expect(rows()).toEqual(shown);
-    cleanup();
   });
 
   it('filters here without asking the backend, and clearing shows the whole list', async () => {
-    const { cleanup } = await open();
+    await open();
     await screen.findByRole('button', { name: '13' });
     typeSearch('1');
     typeSearch('12');
@@ -115,11 +111,10 @@ describe('searching plots 12/1, 12/2, 13, 5a, 7B', () => {
     expect(rows()).toEqual(['12/1', '12/2', '13', '5a', '7B']);
     await pause();
     expect(fakeBackend.requestsTo(PLOTS)).toHaveLength(1);
-    cleanup();
   });
 
   it('a typed number missing from the list can be chosen and is reported with it as id', async () => {
-    const { cleanup } = await open();
+    await open();
     await screen.findByRole('button', { name: '13' });
     typeSearch('99');
     fireEvent.press(screen.getByRole('button', { name: '99' }));
@@ -129,13 +124,12 @@ describe('searching plots 12/1, 12/2, 13, 5a, 7B', () => {
       setSelectedPlotId.mock.invocationCallOrder[0]!,
     );
     expect(screen.getByRole('button', { name: '99' })).toBeCollapsed();
-    cleanup();
   });
 });
 
 it('another village asks for its plots and shows them', async () => {
   plotLists({ 41: ['12/1'], 42: ['7', '8', '9'] });
-  const { cleanup } = await open();
+  await open();
   await screen.findByRole('button', { name: '12/1' });
   fireEvent.press(screen.getByRole('button', { name: 'Close list' }));
   fireEvent.press(screen.getByRole('button', { name: 'Other village' }));
@@ -144,7 +138,6 @@ it('another village asks for its plots and shows them', async () => {
   openPicker('Select Survey or Gat no.');
   expect(await screen.findByRole('button', { name: '9' })).toBeOnTheScreen();
   expect(rows()).toEqual(['7', '8', '9']);
-  cleanup();
 });
 
 it.each([
@@ -158,23 +151,21 @@ it.each([
   async (_case, reply) => {
     defaultPlot = ['12/1', '12/2', '13'];
     fakeBackend.on(PLOTS, () => reply);
-    const { cleanup } = await open();
+    await open();
     await waitFor(() => expect(rows()).toEqual([]));
     typeSearch('12');
     expect(rows()).toEqual(['12/1', '12/2']);
     typeSearch('');
     expect(rows()).toEqual(['12/1', '12/2', '13']);
     expect(shownAlerts).toEqual([]);
-    cleanup();
   },
 );
 
 it('with no list at all the typed number is still offered', async () => {
   fakeBackend.on(PLOTS, { status: 404, body: {} });
-  const { cleanup } = await open();
+  await open();
   typeSearch('');
   expect(rows()).toEqual([]);
   typeSearch('31');
   expect(rows()).toEqual(['31']);
-  cleanup();
 });
