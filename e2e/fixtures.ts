@@ -33,5 +33,9 @@ export async function signInThroughBackend(
     otp: outbox.latest(phone),
     fcmToken: null,
   });
-  return { token: (result.tokens as { access: string }).access, userId: result.userId as number };
+  return {
+    token: (result.tokens as { access: string }).access,
+    userId: result.userId as number,
+    referral_code: result.referral_code as string,
+  };
 }

@@ -30,7 +30,7 @@ beforeEach(() => {
 
 it('asks for the whole list with the empty text when it first shows', async () => {
   answers({ '': ['Pune', 'Satara'] });
-  await open();
+  const { cleanup } = await open();
   openPicker('Select District');
   expect(await screen.findByRole('button', { name: 'Satara' })).toBeOnTheScreen();
   expect(rows()).toEqual(['Pune', 'Satara']);
@@ -40,12 +40,13 @@ it('asks for the whole list with the empty text when it first shows', async () =
       body: { stateSearchString: 'Maharashtra', siteName: 'Bhulekh_v2', searchString: '' },
     }),
   ]);
+  cleanup();
 });
 
 it('sends every text as typed, the empty one too, and shows exactly the answer', async () => {
   // the backend matches: whatever it answers is shown, in its order, unfiltered
   answers({ '': ['Pune', 'Satara'], pu: ['Pune', 'Ahmednagar'] });
-  await open({ user: { latestState: 'Karnataka' } });
+  const { cleanup } = await open({ user: { latestState: 'Karnataka' } });
   openPicker('Select District');
   await screen.findByRole('button', { name: 'Satara' });
 
@@ -62,6 +63,7 @@ it('sends every text as typed, the empty one too, and shows exactly the answer',
   typeSearch('');
   expect(await screen.findByRole('button', { name: 'Satara' })).toBeOnTheScreen();
   expect(sentTexts()).toEqual(['', 'p', 'pu', '']);
+  cleanup();
 });
 
 it.each([
@@ -70,9 +72,10 @@ it.each([
   ['', 'Select District'],
 ])('with lastSearchedDistrict %j the button reads %j', async (stored, shown) => {
   answers({});
-  await open({ user: { lastSearchedDistrict: stored } });
+  const { cleanup } = await open({ user: { lastSearchedDistrict: stored } });
   expect(screen.getByRole('button', { name: shown })).toBeOnTheScreen();
   await waitFor(() => expect(fakeBackend.requestsTo(DISTRICT)).toHaveLength(1));
+  cleanup();
 });
 
 it('choosing a district stores it, then reports it; the next start shows it', async () => {
@@ -106,7 +109,7 @@ it.each([
   ['a list holding other than names', { body: { result: ['Pune', null, 7] } }],
 ])('%s empties the rows, keeps the button text and shows no message', async (_case, reply) => {
   answers({ '': ['Pune', 'Satara'] });
-  await open({ user: { lastSearchedDistrict: 'Pune' } });
+  const { cleanup } = await open({ user: { lastSearchedDistrict: 'Pune' } });
   openPicker('Pune');
   await screen.findByRole('button', { name: 'Satara' });
 
@@ -116,6 +119,7 @@ it.each([
   expect(fakeBackend.requestsTo(DISTRICT)).toHaveLength(2);
   expect(screen.getByRole('button', { name: 'Pune' })).toBeExpanded();
   expect(shownAlerts).toEqual([]);
+  cleanup();
 });
 
 it('an answer to a text typed over arriving last does not replace the rows', async () => {
@@ -127,7 +131,7 @@ it('an answer to a text typed over arriving last does not replace the rows', asy
       answerP = (names) => resolve({ body: { result: names } });
     });
   });
-  await open();
+  const { cleanup } = await open();
   openPicker('Select District');
   await screen.findByRole('button', { name: 'Satara' });
 
@@ -138,4 +142,5 @@ it('an answer to a text typed over arriving last does not replace the rows', asy
   answerP(['Palghar', 'Parbhani']);
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(rows()).toEqual(['Pune']);
+  cleanup();
 });

@@ -61,12 +61,13 @@ beforeEach(() => {
 
 it('asks for the plots of the village and shows them in order', async () => {
   plotLists({ 41: ['12/1', '12/2', '13'] });
-  await open();
+  const { cleanup } = await open();
   expect(await screen.findByRole('button', { name: '13' })).toBeOnTheScreen();
   expect(rows()).toEqual(['12/1', '12/2', '13']);
   expect(fakeBackend.requestsTo(PLOTS)).toEqual([
     expect.objectContaining({ method: 'POST', body: { villageId: 41 } }),
   ]);
+  cleanup();
 });
 
 it("shows the village's own list at once; the fetched list replaces it", async () => {
@@ -76,11 +77,12 @@ it("shows the village's own list at once; the fetched list replaces it", async (
     PLOTS,
     () => new Promise((resolve) => (answer = () => resolve({ body: { result: ['3'] } }))),
   );
-  await open();
+  const { cleanup } = await open();
   expect(rows()).toEqual(['1', '2']);
   answer();
   expect(await screen.findByRole('button', { name: '3' })).toBeOnTheScreen();
   expect(rows()).toEqual(['3']);
+  cleanup();
 });
 
 describe('searching plots 12/1, 12/2, 13, 5a, 7B', () => {
@@ -96,14 +98,15 @@ describe('searching plots 12/1, 12/2, 13, 5a, 7B', () => {
     ${'99'} | ${['99']}
     ${' '}  | ${[' ']}
   `('"$typed" shows $shown', async ({ typed, shown }) => {
-    await open();
+    const { cleanup } = await open();
     await screen.findByRole('button', { name: '13' });
     typeSearch(typed);
     expect(rows()).toEqual(shown);
+    cleanup();
   });
 
   it('filters here without asking the backend, and clearing shows the whole list', async () => {
-    await open();
+    const { cleanup } = await open();
     await screen.findByRole('button', { name: '13' });
     typeSearch('1');
     typeSearch('12');
@@ -111,10 +114,11 @@ describe('searching plots 12/1, 12/2, 13, 5a, 7B', () => {
     expect(rows()).toEqual(['12/1', '12/2', '13', '5a', '7B']);
     await pause();
     expect(fakeBackend.requestsTo(PLOTS)).toHaveLength(1);
+    cleanup();
   });
 
   it('a typed number missing from the list can be chosen and is reported with it as id', async () => {
-    await open();
+    const { cleanup } = await open();
     await screen.findByRole('button', { name: '13' });
     typeSearch('99');
     fireEvent.press(screen.getByRole('button', { name: '99' }));
@@ -124,20 +128,29 @@ describe('searching plots 12/1, 12/2, 13, 5a, 7B', () => {
       setSelectedPlotId.mock.invocationCallOrder[0]!,
     );
     expect(screen.getByRole('button', { name: '99' })).toBeCollapsed();
+    cleanup();
   });
 });
 
-it('another village asks for its plots and shows them', async () => {
-  plotLists({ 41: ['12/1'], 42: ['7', '8', '9'] });
-  await open();
+it('another village shows its own list at once, then the one fetched for its id', async () => {
+  let answer42: () => void = () => {};
+  fakeBackend.on(PLOTS, (req) =>
+    (req.body as { villageId: number }).villageId === 42
+      ? new Promise((resolve) => (answer42 = () => resolve({ body: { result: ['7', '8', '9'] } })))
+      : { body: { result: ['12/1'] } },
+  );
+  const { cleanup } = await open();
   await screen.findByRole('button', { name: '12/1' });
   fireEvent.press(screen.getByRole('button', { name: 'Close list' }));
   fireEvent.press(screen.getByRole('button', { name: 'Other village' }));
   await waitFor(() => expect(fakeBackend.requestsTo(PLOTS)).toHaveLength(2));
   expect(fakeBackend.requestsTo(PLOTS)[1]!.body).toEqual({ villageId: 42 });
   openPicker('Select Survey or Gat no.');
+  expect(rows()).toEqual(['7', '8']);
+  answer42();
   expect(await screen.findByRole('button', { name: '9' })).toBeOnTheScreen();
   expect(rows()).toEqual(['7', '8', '9']);
+  cleanup();
 });
 
 it.each([
@@ -151,21 +164,23 @@ it.each([
   async (_case, reply) => {
     defaultPlot = ['12/1', '12/2', '13'];
     fakeBackend.on(PLOTS, () => reply);
-    await open();
+    const { cleanup } = await open();
     await waitFor(() => expect(rows()).toEqual([]));
     typeSearch('12');
     expect(rows()).toEqual(['12/1', '12/2']);
     typeSearch('');
     expect(rows()).toEqual(['12/1', '12/2', '13']);
     expect(shownAlerts).toEqual([]);
+    cleanup();
   },
 );
 
 it('with no list at all the typed number is still offered', async () => {
   fakeBackend.on(PLOTS, { status: 404, body: {} });
-  await open();
+  const { cleanup } = await open();
   typeSearch('');
   expect(rows()).toEqual([]);
   typeSearch('31');
   expect(rows()).toEqual(['31']);
+  cleanup();
 });

@@ -66,23 +66,25 @@ beforeEach(() => {
 });
 
 it('first shows the recent villages of the document', async () => {
-  await open();
+  const { cleanup } = await open();
   openPicker('Select village');
   await screen.findByRole('button', { name: 'Lonikand' });
   expect(rows()).toEqual(['Wagholi, Haveli, Pune', 'Lonikand']);
   expect(fakeBackend.requestsTo(RECENT)).toEqual([
     expect.objectContaining({ method: 'GET', path: `${RECENT}?service_name=7/12` }),
   ]);
+  cleanup();
 });
 
 it.each(['recent', 'search'])('a %s answer of 40 records gives its first 25 rows', async (kind) => {
   const forty = Array.from({ length: 40 }, (_, i) => record(100 + i, `Village ${i}`));
   fakeBackend.on(kind === 'recent' ? RECENT : VILLAGE, { result: forty });
-  await open();
+  const { cleanup } = await open();
   openPicker('Select village');
   if (kind === 'search') typeSearch('vil');
   await screen.findByRole('button', { name: 'Village 0' });
   expect(await shownRows('village-picker')).toEqual(forty.slice(0, 25).map((r) => r.village_name));
+  cleanup();
 });
 
 it.each`
@@ -95,7 +97,7 @@ it.each`
   'with district "$chosen" chosen and $stored stored, districtSearchString is $sent',
   async ({ chosen, stored, sent }) => {
     selectedDist = chosen;
-    await open({ user: { lastSearchedDistrict: stored } });
+    const { cleanup } = await open({ user: { lastSearchedDistrict: stored } });
     openPicker('Select village');
     typeSearch('wa');
     await waitFor(() => expect(fakeBackend.requestsTo(VILLAGE)).toHaveLength(1));
@@ -109,6 +111,7 @@ it.each`
         districtSearchString: sent,
       });
     }
+    cleanup();
   },
 );
 
@@ -117,7 +120,7 @@ it('searches every text as typed, the empty one too, showing the answer in its o
     const text = (req.body as { searchString: string }).searchString;
     return { body: { result: text === '' ? [record(9, 'Kesnand')] : [record(8, 'Wadebolhai')] } };
   });
-  await open();
+  const { cleanup } = await open();
   openPicker('Select village');
   await screen.findByRole('button', { name: 'Lonikand' });
   typeSearch('w');
@@ -129,15 +132,17 @@ it('searches every text as typed, the empty one too, showing the answer in its o
     { searchString: 'w', siteName: 'Bhunaksha' },
     { searchString: '', siteName: 'Bhunaksha' },
   ]);
+  cleanup();
 });
 
 it('empties the rows as soon as a text is typed, before the answer', async () => {
   fakeBackend.on(VILLAGE, () => new Promise(() => {}));
-  await open();
+  const { cleanup } = await open();
   openPicker('Select village');
   await screen.findByRole('button', { name: 'Lonikand' });
   typeSearch('x');
   expect(rows()).toEqual([]);
+  cleanup();
 });
 
 it.each([
@@ -150,7 +155,7 @@ it.each([
 ])(
   'a search with %s empties the rows and fetches the recent villages again, silently',
   async (_case, reply) => {
-    await open();
+    const { cleanup } = await open();
     openPicker('Select village');
     await screen.findByRole('button', { name: 'Lonikand' });
     fakeBackend.on(RECENT, { result: [record(3, 'Perne')] });
@@ -161,11 +166,12 @@ it.each([
     expect(fakeBackend.requestsTo(RECENT)).toHaveLength(2);
     expect(fakeBackend.requestsTo(RECENT)[1]!.path).toBe(`${RECENT}?service_name=7/12`);
     expect(shownAlerts).toEqual([]);
+    cleanup();
   },
 );
 
 it('a failed search whose recent villages fail too leaves the list empty', async () => {
-  await open();
+  const { cleanup } = await open();
   openPicker('Select village');
   await screen.findByRole('button', { name: 'Lonikand' });
   fakeBackend.on(RECENT, { status: 500, body: {} });
@@ -175,6 +181,7 @@ it('a failed search whose recent villages fail too leaves the list empty', async
   await pause();
   expect(rows()).toEqual([]);
   expect(shownAlerts).toEqual([]);
+  cleanup();
 });
 
 it('recent villages that arrive after a search has started do not replace its rows', async () => {
@@ -187,17 +194,18 @@ it('recent villages that arrive after a search has started do not replace its ro
       ),
   );
   fakeBackend.on(VILLAGE, { result: [record(8, 'Wadebolhai')] });
-  await open();
+  const { cleanup } = await open();
   openPicker('Select village');
   typeSearch('wa');
   await screen.findByRole('button', { name: 'Wadebolhai' });
   answerRecent();
   await pause();
   expect(rows()).toEqual(['Wadebolhai']);
+  cleanup();
 });
 
 it('fetches the recent villages once per showing, whatever the document does meanwhile', async () => {
-  await open();
+  const { cleanup } = await open();
   await waitFor(() => expect(fakeBackend.requestsTo(RECENT)).toHaveLength(1));
   fireEvent.press(screen.getByRole('button', { name: 'Other document' }));
   await pause();
@@ -208,10 +216,11 @@ it('fetches the recent villages once per showing, whatever the document does mea
   fireEvent.press(screen.getByRole('button', { name: 'Toggle picker' }));
   await waitFor(() => expect(fakeBackend.requestsTo(RECENT)).toHaveLength(2));
   expect(fakeBackend.requestsTo(RECENT)[1]!.path).toBe(`${RECENT}?service_name=8A`);
+  cleanup();
 });
 
 it('choosing a village reports its id, then the whole row, and shows its name', async () => {
-  await open();
+  const { cleanup } = await open();
   openPicker('Select village');
   fireEvent.press(await screen.findByRole('button', { name: 'Wagholi, Haveli, Pune' }));
   const row = {
@@ -226,11 +235,12 @@ it('choosing a village reports its id, then the whole row, and shows its name', 
     setSelectedVill.mock.invocationCallOrder[0]!,
   );
   expect(screen.getByRole('button', { name: 'Wagholi, Haveli, Pune' })).toBeCollapsed();
+  cleanup();
 });
 
 it('a record without a plot list or flag becomes a row with none and false', async () => {
   fakeBackend.on(RECENT, { result: [{ villageId: 'v-7', village_name: 'Kesnand' }] });
-  await open();
+  const { cleanup } = await open();
   openPicker('Select village');
   fireEvent.press(await screen.findByRole('button', { name: 'Kesnand' }));
   expect(setSelectedVill).toHaveBeenCalledWith({
@@ -239,4 +249,5 @@ it('a record without a plot list or flag becomes a row with none and false', asy
     plot_list: [],
     is_drop_down_required: false,
   });
+  cleanup();
 });
