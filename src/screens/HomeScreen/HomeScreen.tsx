@@ -43,7 +43,7 @@ export function HomeScreen(_props: Props) {
 
   const [documentName, setDocumentName] = useState<DocumentName>('7/12');
   const [district, setDistrict] = useState('');
-  const [villageId, setVillageId] = useState('');
+  const [villageId, setVillageId] = useState<string | number>('');
   const [village, setVillage] = useState<VillageRow | null>(null);
   const [defaultPlot, setDefaultPlot] = useState<string[]>([]);
   const [plotId, setPlotId] = useState('');

@@ -19,8 +19,9 @@ export interface RequestSheetProps {
   siteName: SiteName;
   district: string;
   onDistrict: (name: string) => void;
-  villageId: string;
-  onVillageId: (id: string) => void;
+  /** Passed back to the backend as the catalogue gave it; '' until a village is chosen. */
+  villageId: string | number;
+  onVillageId: (id: string | number) => void;
   village: VillageRow | null;
   onVillage: (row: VillageRow) => void;
   defaultPlot: string[];
@@ -85,7 +86,7 @@ export const RequestSheet = forwardRef<BottomSheetHandle, RequestSheetProps>(
                 vill={t('screens.home.selectVill')}
                 type={p.siteName}
                 selectedDist={p.district}
-                setId={(id) => p.onVillageId(String(id))}
+                setId={p.onVillageId}
                 setSelectedVill={p.onVillage}
               />
               {usePlotPicker ? (

@@ -8,7 +8,7 @@ import { useAppSelector } from '@/store/hooks';
 
 export interface RequestInput {
   documentName: DocumentName;
-  villageId: string;
+  villageId: string | number;
   /** The chosen plot, else the typed number, else null. */
   searchNo: string | null;
   callingPhone: string;
