@@ -1,19 +1,7 @@
-import { createElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { WebFrame } from '../webFrame';
 import type { PdfPageProps } from './types';
 
-// The browser's own PDF viewer, in a frame that may not script the app.
+// The browser's own PDF viewer, in a frame of the file's origin.
 export function PdfPage({ uri, style, testID }: PdfPageProps) {
-  return (
-    <View style={[styles.fill, style]} testID={testID}>
-      {createElement('iframe', {
-        src: uri,
-        title: uri,
-        style: { border: 0, width: '100%', height: '100%' },
-        referrerPolicy: 'no-referrer',
-      })}
-    </View>
-  );
+  return <WebFrame uri={uri} style={style} testID={testID} />;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   FlatList,
-  Image,
   ImageBackground,
   Pressable,
   StyleSheet,
@@ -17,6 +16,7 @@ import { OrderSuccessModal } from '@/checkout/OrderSuccessModal';
 import { PAYMENT_FAILURE_TEXT, usePayment, type CheckoutFailure } from '@/checkout/usePayment';
 import { useSuccessCountdown } from '@/checkout/useSuccessCountdown';
 import { Header } from '@/components/Header';
+import { LogoBar } from '@/components/LogoBar';
 import { Icon } from '@/components/Icon';
 import { OrderCard } from '@/components/OrderCard';
 import { isPaid, orderStatusOf } from '@/components/orderStates';
@@ -85,8 +85,7 @@ export function HistoryScreen() {
       style={[shared.flex, styles.backdrop]}
     >
       <SafeAreaView style={shared.flex} edges={['top']}>
-        <View style={styles.top}>
-          <Image source={images.logoHeader} style={styles.logo} resizeMode="contain" />
+        <LogoBar>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Refresh"
@@ -96,7 +95,7 @@ export function HistoryScreen() {
           >
             <Icon set="Ionicons" name="refresh" size={18} color={colors.bodyText} />
           </Pressable>
-        </View>
+        </LogoBar>
         <View style={styles.panel}>
           <View style={shared.marginBottom10}>
             <Header type={1} title={t('history')} />
@@ -136,14 +135,6 @@ export function HistoryScreen() {
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: BACKDROP },
-  top: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: horizontalScale(20),
-    paddingVertical: verticalScale(12),
-  },
-  logo: { width: 120, height: 40 },
   refresh: {
     width: 32,
     height: 32,

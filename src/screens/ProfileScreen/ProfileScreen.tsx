@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { version } from '../../../package.json';
 import { images } from '@/assets';
 import { Button } from '@/components/Button';
 import type { BottomSheetHandle } from '@/components/BottomSheet';
 import { Header } from '@/components/Header';
+import { LogoBar } from '@/components/LogoBar';
 import { settings } from '@/config/settings';
 import type { LanguageCode } from '@/localization/languages';
 import { useChooseLanguage } from '@/localization/useChooseLanguage';
@@ -76,10 +77,9 @@ export function ProfileScreen() {
   return (
     <ImageBackground source={images.waveBg} resizeMode="cover" style={shared.flex}>
       <SafeAreaView style={shared.flex} edges={['top']}>
-        <View style={styles.top}>
-          <Image source={images.logoHeader} style={styles.logo} resizeMode="contain" />
+        <LogoBar>
           <Text style={styles.version}>{version}</Text>
-        </View>
+        </LogoBar>
         <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
           <View style={styles.greeting}>
             <View style={shared.flex}>
@@ -136,14 +136,6 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  top: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: horizontalScale(20),
-    paddingVertical: verticalScale(12),
-  },
-  logo: { width: 120, height: 40 },
   version: { color: colors.bodyText, fontFamily: 'Inter' },
   panel: { flex: 1, backgroundColor: '#fff', borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   panelContent: { paddingHorizontal: horizontalScale(20), paddingVertical: verticalScale(20) },
