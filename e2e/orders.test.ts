@@ -102,6 +102,26 @@ describe('the order history', () => {
       .click();
     await page.getByRole('button', { name: 'Share' }).last().waitFor();
     await snap(page, 'document-en');
+
+    // saved into the device: the browser downloads it under a time-based picture name
+    const saved = page.waitForEvent('download');
+    const told = new Promise<string>((resolve) =>
+      page.once('dialog', (d) => {
+        resolve(d.message());
+        void d.dismiss();
+      }),
+    );
+    await page.getByRole('button', { name: 'Download' }).filter({ visible: true }).click();
+    expect((await saved).suggestedFilename()).toMatch(/^image_\d+\.\w+$/);
+    expect(await told).toContain('Downloaded Successfully.');
+
+    // shared as a short link of the backend's own
+    const links = () =>
+      (h.backend.db.prepare('SELECT count(*) AS n FROM short_urls').get() as { n: number }).n;
+    const before = links();
+    await page.getByRole('button', { name: 'Share link' }).filter({ visible: true }).click();
+    for (let i = 0; i < 50 && links() === before; i++) await page.waitForTimeout(100);
+    expect(links()).toBe(before + 1);
     await context.close();
   });
 });
