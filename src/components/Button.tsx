@@ -1,27 +1,12 @@
-import {
-  Pressable,
-  StyleSheet,
-  type DimensionValue,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { colors } from '@/theme/colors';
-import { ButtonContent, pill, type ButtonContentProps } from './ButtonContent';
+import { ButtonContent, pill, type PillProps } from './ButtonContent';
 
-export interface ButtonProps extends ButtonContentProps {
-  /** Called without arguments. */
-  onPress?: () => void;
-  /** Takes no presses and draws at half opacity. */
-  isDisabled?: boolean;
+export interface ButtonProps extends PillProps {
   /** Draws a spinner only; callers that must block presses also pass `isDisabled`. */
   loading?: boolean;
-  height?: number;
-  width?: DimensionValue;
-  bg?: string;
   /** Spreads the contents to both ends with 20 of inner margin. */
   spaceBetween?: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
 }
 
 /** The primary action button: a green pill with a white label. */

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { colors } from '@/theme/colors';
 import { horizontalScale, scaleFontSize, verticalScale } from '@/theme/scaling';
 import { Icon, type IconSpec } from './Icon';
@@ -23,6 +31,19 @@ interface Props extends ButtonContentProps {
 }
 
 /** Left to right: icon, children, then the spinner and the label together. */
+/** What every pressable pill takes besides its contents. */
+export interface PillProps extends ButtonContentProps {
+  /** Called without arguments. */
+  onPress?: () => void;
+  /** Takes no presses and draws at half opacity. */
+  isDisabled?: boolean;
+  height?: number;
+  width?: DimensionValue;
+  bg?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
 export function ButtonContent({
   title,
   color,

@@ -1,24 +1,8 @@
-import {
-  Pressable,
-  StyleSheet,
-  type DimensionValue,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { colors } from '@/theme/colors';
-import { ButtonContent, pill, type ButtonContentProps } from './ButtonContent';
+import { ButtonContent, pill, type PillProps } from './ButtonContent';
 
-export interface ButtonOutlinedProps extends ButtonContentProps {
-  /** Called without arguments. */
-  onPress?: () => void;
-  /** Takes no presses and draws at half opacity. */
-  isDisabled?: boolean;
-  height?: number;
-  width?: DimensionValue;
-  bg?: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+export type ButtonOutlinedProps = PillProps;
 
 /**
  * The secondary button: white with a grey outline. Its label defaults to white like
