@@ -1,5 +1,5 @@
 import { initialUserState as freshUser } from '../src/store/userSlice';
-import { emptyApiCache } from './harness';
+import { emptyRequestCache } from '../src/test/storedCopy';
 
 /** The stored copy of a signed-in user, as the app writes it. */
 export function signedInCopy(
@@ -9,7 +9,7 @@ export function signedInCopy(
   return {
     user: { ...freshUser, phone: '9876543210', ...user },
     auth: { token: 'e2e-token', isLoggedIn: true, userId: 1, referral_code: 'DEMO01', ...auth },
-    api: emptyApiCache,
+    api: emptyRequestCache,
     _persist: { version: 1, rehydrated: true },
   };
 }

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createServer, type RunningServer } from '../server/src/createServer';
 import { E2E_PORT, E2E_WEB_DIR } from '../scripts/e2eEnv';
+import { encodeStoredCopy } from '../src/test/storedCopy';
 import { launchBrowser } from './browser';
 import { serveStatic } from './staticServer';
 
@@ -58,9 +59,7 @@ export async function openApp(h: Harness, options: PageOptions = {}): Promise<Ap
   });
   const seed: Record<string, string> = {};
   if (options.stored) {
-    seed['persist:root'] = JSON.stringify(
-      Object.fromEntries(Object.entries(options.stored).map(([k, v]) => [k, JSON.stringify(v)])),
-    );
+    seed['persist:root'] = encodeStoredCopy(options.stored);
   }
   if (options.rawStoredCopy !== undefined) seed['persist:root'] = options.rawStoredCopy;
   if (options.lang) seed.lang = options.lang;
@@ -83,11 +82,3 @@ export async function openApp(h: Harness, options: PageOptions = {}): Promise<Ap
   await page.goto(h.webUrl);
   return { page, context, errors };
 }
-
-export const emptyApiCache = {
-  queries: {},
-  mutations: {},
-  provided: { tags: {}, keys: {} },
-  subscriptions: {},
-  config: {},
-};

@@ -1,12 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
-
 export type TabKey = 'home' | 'docs' | 'contactUs' | 'more';
-
-export interface TabSpec {
-  key: TabKey;
-  iconActive: ImageSourcePropType;
-  iconInactive: ImageSourcePropType;
-}
 
 export const TAB_BAR = {
   height: 65,

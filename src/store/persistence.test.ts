@@ -1,4 +1,6 @@
 import { fakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { createRestoredStore } from '@/test/render';
+import { emptyRequestCache, encodeStoredCopy } from '@/test/storedCopy';
 import { api } from '@/api/api';
 import { authApi } from '@/api/authApi';
 import { initialUserState } from './userSlice';
@@ -6,36 +8,12 @@ import { createAppStore } from './store';
 
 const KEY = 'persist:root';
 
-/** The copy redux-persist writes: each member JSON-encoded inside a JSON object. */
-function storedCopy(members: Record<string, unknown>): string {
-  const encoded: Record<string, string> = {};
-  for (const [k, v] of Object.entries(members)) encoded[k] = JSON.stringify(v);
-  return JSON.stringify(encoded);
-}
-
-const emptyApi = {
-  queries: {},
-  mutations: {},
-  provided: { tags: {}, keys: {} },
-  subscriptions: {},
-  config: {},
-};
+const storedCopy = encodeStoredCopy;
+const emptyApi = emptyRequestCache;
 const signedInAuth = { token: 'tok', isLoggedIn: true, userId: 7, referral_code: 'RAJ7' };
 const savedUser = { ...initialUserState, phone: '9876543210', languagePreference: 'mr' };
 
-async function restore() {
-  const { store, persistor } = createAppStore();
-  await new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) return resolve();
-    const stop = persistor.subscribe(() => {
-      if (persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
-  return { store, persistor };
-}
+const restore = () => createRestoredStore();
 
 afterEach(() => jest.useRealTimers());
 

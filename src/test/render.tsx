@@ -13,6 +13,7 @@ import { fakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { initialAuthState, type AuthState } from '@/store/authSlice';
 import { createAppStore } from '@/store/store';
 import { initialUserState, type UserState } from '@/store/userSlice';
+import { emptyRequestCache, encodeStoredCopy } from './storedCopy';
 
 export interface StoredState {
   user?: Partial<UserState>;
@@ -24,19 +25,10 @@ export function seedStoredState({ user = {}, auth = {} }: StoredState) {
   const members = {
     user: { ...initialUserState, ...user },
     auth: { ...initialAuthState, ...auth },
-    api: {
-      queries: {},
-      mutations: {},
-      provided: { tags: {}, keys: {} },
-      subscriptions: {},
-      config: {},
-    },
+    api: emptyRequestCache,
     _persist: { version: 1, rehydrated: true },
   };
-  const encoded = Object.fromEntries(
-    Object.entries(members).map(([k, v]) => [k, JSON.stringify(v)]),
-  );
-  fakeKeyValueStore.seed({ 'persist:root': JSON.stringify(encoded) });
+  fakeKeyValueStore.seed({ 'persist:root': encodeStoredCopy(members) });
 }
 
 /** A store restored from `stored` (or fresh), ready before anything renders. */

@@ -1,4 +1,3 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -30,9 +29,7 @@ import { useCreateRequest } from './useCreateRequest';
 import { useDocumentLinks } from './useDocumentLinks';
 import { checkIfLoggedIn, useHomeData } from './useHomeData';
 
-type Props = Partial<BottomTabScreenProps<Record<string, undefined>>>;
-
-export function HomeScreen(_props: Props) {
+export function HomeScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const go = navigation.navigate as (route: string, params?: object) => void;
