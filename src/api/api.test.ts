@@ -71,10 +71,10 @@ describe('authorisation header', () => {
 });
 
 describe('answers', () => {
-  it('hands over a 2xx body unchanged, also without result', async () => {
+  it('hands over a 2xx body unchanged, also without result, where no record is made of it', async () => {
     answer = () => json(200, { other: 1 });
-    const result = await generateOtp();
-    expect(result).toEqual({ data: { other: 1 } });
+    const result = await store.dispatch(userApi.endpoints.getDevicesInfo.initiate());
+    expect(result.data).toEqual({ other: 1 });
   });
 
   it.each([
@@ -90,6 +90,34 @@ describe('answers', () => {
     answer = make;
     const result = await generateOtp();
     expect(result).toHaveProperty('error');
+    expect(store.getState().auth.isLoggedIn).toBe(false);
+  });
+});
+
+describe('a request with no answer', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // one backend that honours the abort signal, as browsers do, and one that never answers
+  // at all, as a stalled phone HTTP client can
+  const honoursAbort = (input: RequestInfo | URL) =>
+    new Promise<Response>((_resolve, reject) => {
+      const { signal } = input as Request;
+      signal.addEventListener('abort', () => reject(signal.reason));
+    });
+  const neverAnswers = () => new Promise<Response>(() => {});
+
+  it.each([
+    ['a backend that honours the abort', honoursAbort],
+    ['a client that ignores the abort', neverAnswers],
+  ])('fails after 30 s, not before: %s', async (_case, stalled) => {
+    jest.useFakeTimers();
+    globalThis.fetch = jest.fn(stalled) as typeof fetch;
+    let settled: unknown;
+    void generateOtp().then((r) => (settled = r));
+    await jest.advanceTimersByTimeAsync(29_000);
+    expect(settled).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(settled).toMatchObject({ error: { status: 'TIMEOUT_ERROR' } });
     expect(store.getState().auth.isLoggedIn).toBe(false);
   });
 });

@@ -19,7 +19,35 @@ export async function prepareHeaders(headers: Headers): Promise<Headers> {
   return headers;
 }
 
-const rawBaseQuery = fetchBaseQuery({ baseUrl: settings.apiBaseUrl, prepareHeaders });
+/** A request with no answer by then ends as a failed one, so its screen stops waiting. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/**
+ * Ends the request when its signal aborts even if the platform's fetch ignores the signal
+ * (an HTTP client that never times out would keep a screen busy for ever).
+ */
+export function fetchUntilAborted(request: Request): Promise<Response> {
+  const { signal } = request;
+  if (signal.aborted) return Promise.reject(signal.reason);
+  return new Promise<Response>((resolve, reject) => {
+    const onAbort = () => reject(signal.reason);
+    signal.addEventListener('abort', onAbort, { once: true });
+    // read at call time: tests stand in for the backend through the global fetch
+    globalThis
+      .fetch(request)
+      .then(resolve, reject)
+      .finally(() => {
+        signal.removeEventListener('abort', onAbort);
+      });
+  });
+}
+
+const rawBaseQuery = fetchBaseQuery({
+  baseUrl: settings.apiBaseUrl,
+  prepareHeaders,
+  timeout: REQUEST_TIMEOUT_MS,
+  fetchFn: fetchUntilAborted,
+});
 
 function isUnauthorized(error: FetchBaseQueryError): boolean {
   // a 401 whose body is not JSON arrives as a parsing error carrying the status
@@ -57,7 +85,9 @@ export const api = createApi({
   reducerPath: 'api',
   baseQuery: baseQueryWithReauth,
   endpoints: () => ({}),
-  // nothing is fetched again on its own
+  // the wallet and the orders change when an order is created or paid (see freshness.ts)
+  tagTypes: ['Wallet', 'Orders'],
+  // nothing is fetched again on its own, only when an order or payment changes a tag below
   refetchOnFocus: false,
   refetchOnReconnect: false,
   refetchOnMountOrArgChange: false,
