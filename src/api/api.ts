@@ -26,7 +26,9 @@ export const REQUEST_TIMEOUT_MS = 30_000;
  * Ends the request when its signal aborts even if the platform's fetch ignores the signal
  * (an HTTP client that never times out would keep a screen busy for ever).
  */
-export function fetchUntilAborted(request: Request): Promise<Response> {
+export function fetchUntilAborted(input: RequestInfo): Promise<Response> {
+  // fetchBaseQuery always hands over a Request carrying its signal
+  const request = input as Request;
   const { signal } = request;
   if (signal.aborted) return Promise.reject(signal.reason);
   return new Promise<Response>((resolve, reject) => {
