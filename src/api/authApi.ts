@@ -1,7 +1,13 @@
 import { api } from './api';
 import { GET_OTP, RESEND_OTP, VERIFY_OTP, VERIFY_REFERRAL } from './paths';
+import {
+  toGenerateOtp,
+  toResendOtp,
+  toSignIn,
+  toVerifyReferral,
+  type Checked,
+} from './records/account';
 import type {
-  Answer,
   GenerateOtpBody,
   GenerateOtpResult,
   ResendOtpBody,
@@ -13,17 +19,21 @@ import type {
 
 export const authApi = api.injectEndpoints({
   endpoints: (build) => ({
-    generateOtp: build.mutation<Answer<GenerateOtpResult>, GenerateOtpBody>({
+    generateOtp: build.mutation<Checked<GenerateOtpResult>, GenerateOtpBody>({
       query: (body) => ({ url: GET_OTP, method: 'POST', body }),
+      transformResponse: toGenerateOtp,
     }),
-    verifyOtp: build.mutation<Answer<SignInResult>, VerifyOtpBody>({
+    verifyOtp: build.mutation<Checked<SignInResult | undefined>, VerifyOtpBody>({
       query: (body) => ({ url: VERIFY_OTP, method: 'POST', body }),
+      transformResponse: toSignIn,
     }),
-    resendOtp: build.mutation<Answer<unknown>, ResendOtpBody>({
+    resendOtp: build.mutation<Checked<Record<string, unknown>>, ResendOtpBody>({
       query: (body) => ({ url: RESEND_OTP, method: 'POST', body }),
+      transformResponse: toResendOtp,
     }),
-    verifyReferral: build.mutation<Answer<VerifyReferralResult>, VerifyReferralBody>({
+    verifyReferral: build.mutation<Checked<VerifyReferralResult>, VerifyReferralBody>({
       query: (body) => ({ url: VERIFY_REFERRAL, method: 'POST', body }),
+      transformResponse: toVerifyReferral,
     }),
   }),
 });

@@ -1,4 +1,21 @@
 import { api } from './api';
+import { toReferralLink, toWallet, type Checked, type Wallet } from './records/account';
+import {
+  toHistoryPage,
+  toPaymentOrder,
+  toShortLink,
+  type HistoryPage,
+  type PaymentOrder,
+  type ShortLink,
+} from './records/orders';
+import {
+  toCreatedService,
+  toDistrictList,
+  toPlotList,
+  toVillageList,
+  type CreatedService,
+  type VillageRecord,
+} from './records/catalogue';
 import {
   ADD_DETAILS,
   CREATE_SERVICE,
@@ -17,20 +34,14 @@ import type {
   AddDetailsBody,
   Answer,
   CreateServiceBody,
-  CreateServiceResult,
   DeviceBody,
   DistrictSearchBody,
   HistoryBody,
-  HistoryResult,
   PaymentInitiateBody,
-  PaymentInitiateResult,
   PlotListBody,
   ReferralLinkResult,
   ShortUrlBody,
-  ShortUrlResult,
-  VillageRecord,
   VillageSearchBody,
-  WalletRecord,
 } from './wire';
 
 const post =
@@ -42,31 +53,47 @@ export const userApi = api.injectEndpoints({
     addDetails: build.mutation<Answer<unknown>, AddDetailsBody>({ query: post(ADD_DETAILS) }),
     getVillage: build.mutation<Answer<VillageRecord[]>, VillageSearchBody>({
       query: post(FETCH_VILLAGE),
+      transformResponse: toVillageList,
     }),
     getDistrict: build.mutation<Answer<string[]>, DistrictSearchBody>({
       query: post(FETCH_DISTRICT),
+      transformResponse: toDistrictList,
     }),
-    getPlotList: build.mutation<Answer<string[]>, PlotListBody>({ query: post(PLOT_LIST) }),
-    createService: build.mutation<Answer<CreateServiceResult>, CreateServiceBody>({
+    getPlotList: build.mutation<Answer<string[]>, PlotListBody>({
+      query: post(PLOT_LIST),
+      transformResponse: toPlotList,
+    }),
+    createService: build.mutation<Answer<CreatedService>, CreateServiceBody>({
       query: post(CREATE_SERVICE),
+      transformResponse: toCreatedService,
     }),
-    getHistory: build.mutation<Answer<HistoryResult>, HistoryBody>({
+    getHistory: build.mutation<HistoryPage, HistoryBody>({
       query: post(SERVICE_HISTORY),
+      transformResponse: toHistoryPage,
     }),
     // sent without any body
-    getReferralLink: build.mutation<Answer<ReferralLinkResult>, void>({
+    getReferralLink: build.mutation<Checked<ReferralLinkResult>, void>({
       query: () => ({ url: REFERRAL_LINK, method: 'POST' }),
+      transformResponse: toReferralLink,
     }),
-    getCreditHistory: build.query<Answer<WalletRecord>, void>({ query: () => CREDIT_HISTORY }),
-    paymentInitiate: build.mutation<Answer<PaymentInitiateResult>, PaymentInitiateBody>({
+    getCreditHistory: build.query<Checked<Wallet | undefined>, void>({
+      query: () => CREDIT_HISTORY,
+      transformResponse: toWallet,
+    }),
+    paymentInitiate: build.mutation<PaymentOrder, PaymentInitiateBody>({
       query: post(PAYMENT_INITIATE),
+      transformResponse: toPaymentOrder,
     }),
     getDevicesInfo: build.query<Answer<unknown>, void>({ query: () => DEVICES }),
     udpdateDevices: build.mutation<Answer<unknown>, DeviceBody>({ query: post(DEVICES) }),
-    getShortUrl: build.mutation<Answer<ShortUrlResult>, ShortUrlBody>({ query: post(URL_SHORT) }),
+    getShortUrl: build.mutation<ShortLink, ShortUrlBody>({
+      query: post(URL_SHORT),
+      transformResponse: toShortLink,
+    }),
     // the document name goes into the address as it is: "7/12" keeps its slash
     getRecentVillage: build.query<Answer<VillageRecord[]>, string>({
       query: (serviceName) => `${RECENT_VILLAGE}?service_name=${serviceName}`,
+      transformResponse: toVillageList,
     }),
   }),
 });

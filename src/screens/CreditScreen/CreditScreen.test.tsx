@@ -57,21 +57,63 @@ describe('the wallet', () => {
     ['an empty list', { current_credits: 0, data: [] }],
     ['no list', { current_credits: 0 }],
     ['a list that is not one', { current_credits: 0, data: 'x' }],
-  ])('%s shows no entries and no message', async (_case, result) => {
+  ])('%s shows no entries and says there are none', async (_case, result) => {
     const { cleanup } = await open(result);
     await waitFor(() => expect(balance()).toHaveTextContent('₹ 0'));
     expect(screen.queryByText(/^[+-] /)).toBeNull();
+    expect(screen.getByText('No wallet activity yet')).toBeOnTheScreen();
     cleanup();
   });
 
-  it('a failed call clears the record: no amount, no entries', async () => {
+  it.each([
+    ['a failed call', { status: 500, body: {} }],
+    ['an answer without a record', { body: { result: 'x' } }],
+    ['a balance that is no number', { body: { result: { current_credits: '80', data: [] } } }],
+  ])('after %s the balance reads a dash, never a bare rupee sign', async (_case, reply) => {
     const { cleanup } = await open({ current_credits: 80, data: [entry({})] });
     await screen.findByText('+ 50');
-    fakeBackend.on(WALLET, { status: 500, body: {} });
+    fakeBackend.on(WALLET, reply);
     fireEvent.press(screen.getByRole('button', { name: 'Refresh wallet' }));
-    // the amount is gone; only the rupee sign stands
-    await waitFor(() => expect(balance()).toHaveTextContent(/^₹$/));
+    await waitFor(() => expect(balance()).toHaveTextContent('₹ –'));
     expect(screen.queryByText('+ 50')).toBeNull();
+    cleanup();
+  });
+
+  it('a failed call says what failed', async () => {
+    fakeBackend.on(WALLET, { status: 500, body: {} });
+    const { cleanup } = await renderScreen(CreditScreen, {
+      stored: { auth: { isLoggedIn: true } },
+    });
+    expect(
+      await screen.findByText('Your wallet could not be loaded. Press refresh to try again.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('No wallet activity yet')).toBeNull();
+    cleanup();
+  });
+
+  it('the first wait shows that it is waiting', async () => {
+    let answer!: () => void;
+    fakeBackend.on(
+      WALLET,
+      () => new Promise((r) => (answer = () => r({ body: { result: { current_credits: 5 } } }))),
+    );
+    const { cleanup } = await renderScreen(CreditScreen, {
+      stored: { auth: { isLoggedIn: true } },
+    });
+    expect(await screen.findByLabelText('Loading your wallet…')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Refresh wallet' })).toBeBusy();
+    expect(balance()).toHaveTextContent('₹ –');
+    await act(async () => answer());
+    await waitFor(() => expect(balance()).toHaveTextContent('₹ 5'));
+    expect(screen.queryByLabelText('Loading your wallet…')).toBeNull();
+    cleanup();
+  });
+
+  it('draws only the entries near the screen of a list of 10,000', async () => {
+    const data = Array.from({ length: 10_000 }, (_, i) => entry({ credit_mode: `Entry ${i}` }));
+    const { cleanup } = await open({ current_credits: 1, data });
+    await screen.findByText('Entry 0');
+    expect(screen.getAllByText(/^Entry \d+$/).length).toBeLessThan(100);
     cleanup();
   });
 

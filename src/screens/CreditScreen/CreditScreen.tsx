@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useLazyGetCreditHistoryQuery } from '@/api/userApi';
-import type { WalletRecord } from '@/api/wire';
+import type { WalletEntry } from '@/api/wire';
 import { BackButton } from '@/components/BackButton';
 import { Header } from '@/components/Header';
 import { Icon } from '@/components/Icon';
@@ -11,32 +11,32 @@ import type { AuthenticatedParamList, Routes } from '@/navigation/routes';
 import { colors } from '@/theme/colors';
 import { horizontalScale, verticalScale } from '@/theme/scaling';
 import { styles as shared } from '@/theme/styles';
+import { WalletActivityNote } from './WalletActivityNote';
 import { WalletEntryRow } from './WalletEntryRow';
 
 type Props = NativeStackScreenProps<AuthenticatedParamList, typeof Routes.CreditScreen>;
 
 const MAUVE = '#7D5260';
+// the balance line never ends in a bare rupee sign: no known balance reads as a dash
+const NO_BALANCE = '–';
 
-/** The answer's record while the call stands successful (a refresh keeps it); none otherwise. */
-function walletOf(state: {
-  isSuccess: boolean;
-  data?: { result?: unknown };
-}): WalletRecord | undefined {
-  const result = state.isSuccess ? state.data?.result : undefined;
-  return typeof result === 'object' && result !== null ? (result as WalletRecord) : undefined;
-}
+const renderEntry = ({ item }: { item: WalletEntry }) => <WalletEntryRow entry={item} />;
+const keyOf = (_: WalletEntry, i: number) => String(i);
 
 export function CreditScreen({ navigation }: Props) {
   const [getCreditHistory, state] = useLazyGetCreditHistoryQuery();
-  const wallet = walletOf(state);
-  const entries = Array.isArray(wallet?.data) ? wallet.data : [];
+  // the answer's record while the call stands successful (a refresh keeps it); none otherwise
+  const wallet = state.isSuccess ? state.data?.result : undefined;
+  const balance = wallet?.current_credits;
+  const entries = wallet?.data ?? [];
 
   useEffect(() => {
     void getCreditHistory();
   }, [getCreditHistory]);
 
   // a press while the call runs starts no second one
-  const refreshCredit = () => void getCreditHistory();
+  const refreshCredit = useCallback(() => void getCreditHistory(), [getCreditHistory]);
+  const note = state.isFetching && !wallet ? 'loading' : state.isError ? 'failed' : 'empty';
 
   return (
     <SafeAreaView style={[shared.flex, shared.bgWhite]}>
@@ -50,33 +50,46 @@ export function CreditScreen({ navigation }: Props) {
             <Icon set="Ionicons" name="wallet-outline" size={30} color={colors.bodyText} />
             <View style={styles.balanceTexts}>
               <Header type={4} color={colors.bodyText} title="Vastora Cash" />
-              <Header
-                type={1}
-                title={`₹ ${wallet?.current_credits ?? ''}`}
-                testID="wallet-balance"
-              />
+              <Header type={1} title={`₹ ${balance ?? NO_BALANCE}`} testID="wallet-balance" />
               <Header type={4} color={MAUVE} title="Applicable on all services" />
             </View>
           </View>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Refresh wallet"
+            accessibilityState={{ busy: state.isFetching }}
             onPress={refreshCredit}
             style={styles.refresh}
           >
-            <Icon set="Ionicons" name="refresh" size={18} color={colors.bodyText} />
+            {state.isFetching ? (
+              <ActivityIndicator size="small" color={colors.bodyText} />
+            ) : (
+              <Icon set="Ionicons" name="refresh" size={18} color={colors.bodyText} />
+            )}
           </Pressable>
         </View>
-        <ScrollView style={shared.flex} contentContainerStyle={styles.list}>
-          <View style={shared.marginBottom20}>
-            <Header type={3} title="Wallet Activity" />
-          </View>
-          {entries.map((entry, i) => (
-            <WalletEntryRow key={i} entry={entry} />
-          ))}
-        </ScrollView>
+        <FlatList
+          style={shared.flex}
+          contentContainerStyle={styles.list}
+          data={entries}
+          renderItem={renderEntry}
+          keyExtractor={keyOf}
+          ListHeaderComponent={<WalletHeading />}
+          ListEmptyComponent={<WalletActivityNote kind={note} />}
+          initialNumToRender={12}
+          windowSize={7}
+          removeClippedSubviews
+        />
       </View>
     </SafeAreaView>
+  );
+}
+
+function WalletHeading() {
+  return (
+    <View style={shared.marginBottom20}>
+      <Header type={3} title="Wallet Activity" />
+    </View>
   );
 }
 
@@ -84,17 +97,19 @@ const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: horizontalScale(20), paddingTop: verticalScale(10) },
   balanceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   balance: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingBottom: verticalScale(12),
     borderBottomWidth: 1,
     borderBottomColor: '#e5e5e5',
   },
-  balanceTexts: { marginLeft: horizontalScale(12) },
+  balanceTexts: { flex: 1, marginLeft: horizontalScale(12) },
   refresh: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    marginLeft: 8,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#F3F5F9',

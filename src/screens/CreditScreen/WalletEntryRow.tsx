@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WalletEntry } from '@/api/wire';
 import { Header } from '@/components/Header';
@@ -8,7 +9,7 @@ const GREY = '#999';
 const RULE = '#ddd';
 
 /** One movement: its date over a rule, then what it was and the signed amount. */
-export function WalletEntryRow({ entry }: { entry: WalletEntry }) {
+export const WalletEntryRow = memo(function WalletEntryRow({ entry }: { entry: WalletEntry }) {
   // only the exact text "Credit" is a gain; anything else, "credit" included, is a spending
   const gain = entry.transaction_type === 'Credit';
   const amount = `${gain ? '+' : '-'} ${entry.credits_Transacted ?? ''}`;
@@ -20,13 +21,13 @@ export function WalletEntryRow({ entry }: { entry: WalletEntry }) {
       </View>
       <View style={styles.row}>
         <View style={styles.mode}>
-          <Header type={2} title={typeof entry.credit_mode === 'string' ? entry.credit_mode : ''} />
+          <Header type={2} title={entry.credit_mode ?? ''} />
         </View>
         <Header type={2} color={gain ? 'green' : 'red'} title={amount} />
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: { marginBottom: verticalScale(16) },

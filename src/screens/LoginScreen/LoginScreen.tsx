@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useGenerateOtpMutation, useVerifyReferralMutation } from '@/api/authApi';
-import type { GenerateOtpResult } from '@/api/wire';
 import { ContactTopBar } from '@/components/ContactTopBar';
 import { Routes, type NonAuthenticatedParamList, type OTPScreenParams } from '@/navigation/routes';
 import { systemAlert } from '@/platform/alert';
@@ -37,12 +36,8 @@ export function LoginScreen({ navigation }: Props) {
     busyRef.current = true;
     setBusy(true);
     const result = await generateOtp({ dial_code: 91, phone_number: mobileNumber });
-    if ('data' in result) {
-      const list = result.data?.result;
-      const head: unknown = Array.isArray(list) ? list[0] : undefined;
-      // the answer comes from outside: anything but a record counts as no record
-      const first =
-        typeof head === 'object' && head !== null ? (head as GenerateOtpResult[number]) : undefined;
+    if (result.data) {
+      const first = result.data.result[0];
       const params: OTPScreenParams = { number: mobileNumber, referralCode };
       // absent members stay absent: no isExisting means a new user
       if (first && 'is_existing_user' in first) params.isExisting = first.is_existing_user;
@@ -58,12 +53,12 @@ export function LoginScreen({ navigation }: Props) {
   const referralVerification = async () => {
     const code = referralCode;
     const result = await verifyReferral({ referral_code: code });
-    if (!('data' in result)) {
+    if (!result.data) {
       systemAlert.show(FAILURE);
       dispatch(userActions.setReferral(false));
       return;
     }
-    if (result.data?.result?.is_referral_code_valid === true) {
+    if (result.data.result.is_referral_code_valid) {
       setReferralView(false);
       setCodeValid(true);
       setAppliedCode(code);

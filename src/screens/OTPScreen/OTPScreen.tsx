@@ -78,15 +78,15 @@ export function OTPScreen({ navigation, route }: Props) {
     if (isNew && referralCode) body.referral_code = referralCode;
 
     const answer = await verifyOtp(body);
-    if (!('data' in answer)) {
+    if (!answer.data) {
       systemAlert.show(FAILURE);
       dispatch(authActions.resetToInitialState());
       return finish();
     }
-    const result = answer.data?.result;
+    const result = answer.data.result;
     console.log('verifyOtp result members:', memberNames(result));
     const token = result?.tokens?.access;
-    if (!result || typeof token !== 'string' || token === '') {
+    if (!result || !token) {
       systemAlert.show(FAILURE);
       return finish();
     }
@@ -98,8 +98,7 @@ export function OTPScreen({ navigation, route }: Props) {
   const resendOtpHandler = async () => {
     restart();
     const answer = await resendOtp({ dial_code: 91, phone_number: number, retry_type: 'text' });
-    if ('data' in answer)
-      console.log('resendOtp result members:', memberNames(answer.data?.result));
+    if (answer.data) console.log('resendOtp result members:', memberNames(answer.data.result));
     else systemAlert.show(FAILURE);
   };
 

@@ -1,0 +1,104 @@
+// The checked records of the sign-in endpoints, the wallet and the referral link. Each
+// answer keeps its `{ result }` envelope, so screens and the stored request cache read
+// what they read before, but every member is of its type, bounded, or absent.
+import type {
+  GenerateOtpResult,
+  SignInResult,
+  VerifyReferralResult,
+  WalletEntry,
+  WalletRecord,
+} from '../wire';
+import { bool, id, Limits, list, num, record, resultOf, text } from './bounds';
+
+/** An answer whose payload has passed its check. */
+export interface Checked<T> {
+  result: T;
+}
+
+/** `generateOtp`: only the head of the list is read; absent members stay absent. */
+export function toGenerateOtp(answer: unknown): Checked<GenerateOtpResult> {
+  const head = list(resultOf(answer), record, 1)[0];
+  if (!head) return { result: [] };
+  const first: GenerateOtpResult[number] = {};
+  if ('is_existing_user' in head) first.is_existing_user = bool(head.is_existing_user);
+  if ('fcmToken' in head) first.fcmToken = text(head.fcmToken, Limits.url) ?? null;
+  return { result: [first] };
+}
+
+/**
+ * `verifyOtp`: the members the app reads, checked, and the rest of the record as it came.
+ * The state members of `auth` are not taken from the answer: an answer holding
+ * `isLoggedIn` or `token` would otherwise overwrite what signing in sets.
+ */
+export function toSignIn(answer: unknown): Checked<SignInResult | undefined> {
+  const r = record(resultOf(answer));
+  if (!r) return { result: undefined };
+  const {
+    isLoggedIn: _l,
+    token: _t,
+    tokens,
+    userId,
+    whatsappPermission,
+    referral_code,
+    ...rest
+  } = r;
+  const out: SignInResult = {};
+  for (const [name, value] of Object.entries(rest)) {
+    // only plain values: a sign-in record is copied whole into the stored state
+    const plain = bool(value) ?? num(value) ?? text(value, Limits.message);
+    if (plain !== undefined) out[name] = plain;
+  }
+  const access = text(record(tokens)?.access, Limits.url);
+  if (access) out.tokens = { access };
+  const user = id(userId);
+  if (user !== undefined) out.userId = user;
+  const permission = bool(whatsappPermission);
+  if (permission !== undefined) out.whatsappPermission = permission;
+  const code = text(referral_code, Limits.code);
+  if (code) out.referral_code = code;
+  return { result: out };
+}
+
+/** `verifyReferral`: anything but `true` is an invalid code. */
+export function toVerifyReferral(answer: unknown): Checked<VerifyReferralResult> {
+  return {
+    result: { is_referral_code_valid: record(resultOf(answer))?.is_referral_code_valid === true },
+  };
+}
+
+/** `resendOtp`: nothing is read; only the member names are logged. */
+export function toResendOtp(answer: unknown): Checked<Record<string, unknown>> {
+  return { result: record(resultOf(answer)) ?? {} };
+}
+
+function toWalletEntry(v: unknown): WalletEntry | undefined {
+  const e = record(v);
+  if (!e) return undefined;
+  return {
+    created_at: text(e.created_at, Limits.code),
+    credit_mode: text(e.credit_mode, Limits.name),
+    transaction_type: text(e.transaction_type, Limits.code),
+    credits_Transacted: num(e.credits_Transacted),
+  };
+}
+
+export interface Wallet extends WalletRecord {
+  data: WalletEntry[];
+}
+
+/**
+ * `getCreditHistory`: the balance when it is a number, and at most `Limits.list` entries
+ * in the order received (the most recent first, as the backend sends them).
+ */
+export function toWallet(answer: unknown): Checked<Wallet | undefined> {
+  const r = record(resultOf(answer));
+  if (!r) return { result: undefined };
+  return { result: { current_credits: num(r.current_credits), data: list(r.data, toWalletEntry) } };
+}
+
+/** `getReferralLink`: the QR picture as Base64 text, or nothing. */
+export function toReferralLink(answer: unknown): Checked<{ qr_code?: string }> {
+  const qr = text(record(resultOf(answer))?.qr_code, Limits.dataUrl);
+  // anything but Base64 would make the data address something else
+  return { result: qr && /^[A-Za-z0-9+/=\s]+$/.test(qr) ? { qr_code: qr } : {} };
+}
