@@ -1,23 +1,45 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { createElement } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { ICON_ASCENDER, ICON_EM, iconPaths } from './iconPaths';
+import type { IconName } from './iconNames';
 
 /**
- * A glyph of the app's icon set. One set only: each set ships its whole glyph table
- * and font, and a second one would cost the web bundle tens of kilobytes for nothing.
- * A name the set lacks fails to compile: `{ set: 'Ionicons', name: 'arrow-back' }`.
+ * A glyph of the app's icon set, by its Ionicons name. Only the names of `iconNames.ts`
+ * ship; another name fails to compile until it is added there (and the outlines made
+ * anew with scripts/make-web-assets.ts).
  */
-export type IconSpec = { set: 'Ionicons'; name: ComponentProps<typeof Ionicons>['name'] };
+export type IconSpec = { set: 'Ionicons'; name: IconName };
 
 export type IconProps = IconSpec & {
   size?: number;
   color?: string;
-  style?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
 };
 
 const DEFAULT_SIZE = 16;
+// the font's glyphs are y-up with the baseline at the ascender; the picture is y-down
+const FLIP = `matrix(1 0 0 -1 0 ${ICON_ASCENDER})`;
 
-/** Draws an `IconSpec`; decorative, so hidden from assistive technology. */
-export function Icon({ size = DEFAULT_SIZE, color, style, name }: IconProps) {
-  return <Ionicons name={name} size={size} color={color} style={style} aria-hidden />;
+/**
+ * The browser draws the outline itself, so no icon font (390 KB) has to arrive before
+ * the icons show. Decorative, so hidden from assistive technology.
+ */
+export function Icon({ size = DEFAULT_SIZE, color = 'black', style, name }: IconProps) {
+  const svg = createElement(
+    'svg',
+    {
+      width: size,
+      height: size,
+      viewBox: `0 0 ${ICON_EM} ${ICON_EM}`,
+      'aria-hidden': true,
+      focusable: false,
+      style: { display: 'block' },
+    },
+    createElement('path', { d: iconPaths[name], fill: color, transform: FLIP }),
+  );
+  return (
+    <View aria-hidden style={[{ width: size, height: size }, style]}>
+      {svg}
+    </View>
+  );
 }

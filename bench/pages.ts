@@ -1,0 +1,105 @@
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+const CPU_SLOWDOWN = 4;
+const WAIT_MS = 60_000;
+
+// Marks, in ms since navigation start: the first text in the page, the first contentful
+// paint (which waits for a blocking font), and Home with a balance and an order card.
+const PROBE = `(() => {
+  const marks = (window.__bench = {});
+  const check = () => {
+    const body = document.body;
+    if (!body) return;
+    const text = body.innerText || '';
+    const now = performance.now();
+    if (marks.text === undefined && text.trim() !== '') marks.text = now;
+    if (marks.home === undefined && /₹\\s*[1-9]/.test(text) &&
+        document.querySelector('[data-testid="order-card"]')) marks.home = now;
+  };
+  let queued = false;
+  const observer = new MutationObserver(() => {
+    if (queued) return;
+    queued = true;
+    requestAnimationFrame(() => { queued = false; check(); });
+  });
+  document.addEventListener('DOMContentLoaded', () => {
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+})();`;
+
+interface Marks {
+  text?: number;
+  fcp?: number;
+  home?: number;
+}
+
+export interface ThrottledPage {
+  page: Page;
+  /** The first text that shows: both in the page and painted. */
+  firstText(): Promise<number>;
+  /** Home showing a balance above zero and at least one order card. */
+  homeReady(): Promise<number>;
+  /** Used JS heap after a full collection, in bytes. */
+  heap(): Promise<number>;
+  close(): Promise<void>;
+}
+
+/** A fresh context (cold cache, its own storage) with the CPU slowed, at `url`. */
+export async function openThrottled(
+  browser: Browser,
+  url: string,
+  storage: Record<string, string> = {},
+): Promise<ThrottledPage> {
+  const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
+  await context.addInitScript(
+    `Object.entries(${JSON.stringify(storage)}).forEach(([k, v]) => localStorage.setItem(k, v));`,
+  );
+  await context.addInitScript(PROBE);
+  const page = await context.newPage();
+  const cdp: CDPSession = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url);
+  const marks = () => page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
+  return {
+    page,
+    async firstText() {
+      await page.waitForFunction(
+        () => {
+          const m = (window as unknown as { __bench: Marks }).__bench;
+          return m.text !== undefined && m.fcp !== undefined;
+        },
+        undefined,
+        { timeout: WAIT_MS, polling: 100 },
+      );
+      const m = await marks();
+      return Math.max(m.text!, m.fcp!);
+    },
+    async homeReady() {
+      await page.waitForFunction(
+        () => (window as unknown as { __bench: Marks }).__bench.home !== undefined,
+        undefined,
+        { timeout: WAIT_MS, polling: 100 },
+      );
+      return (await marks()).home!;
+    },
+    async heap() {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      return usedSize;
+    },
+    close: () => context.close(),
+  };
+}
+
+const TABS = ['Docs', 'Contact Us', 'More', 'Home'];
+
+/** Shows each tab in turn and gives its first requests time to settle. */
+export async function visitEveryTab(page: Page) {
+  for (const name of TABS) {
+    await page.getByRole('tab', { name }).click();
+    await page.waitForTimeout(1500);
+  }
+}

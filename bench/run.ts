@@ -1,0 +1,271 @@
+// The project's benchmark: `npm run bench`. Builds the blank Expo app of bench/blank and
+// the app, then measures both side by side in headless Chromium with the CPU slowed 4x,
+// interleaved round by round, and prints each figure with its ratio against its goal.
+// Then the history scrolling (bench/historyScroll.ts) and the backend's own figures.
+//
+//   BENCH_ROUNDS=10        rounds of the browser measurements (at least 10 for the report)
+//   BENCH_SKIP_BUILD=1     reuse the exports of the last run
+//   BENCH_SKIP_ANDROID=1   no Android exports (their bytecode is then not measured)
+//   BENCH_APP_ROOT=<dir>   measure another checkout of the app (e.g. an older commit)
+//   BENCH_OUT=<dir>        where the exports go (default /tmp/bench)
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { createServer, type RunningServer } from '../server/src/createServer';
+import { launchBrowser } from '../e2e/browser';
+import { signedInCopy, signInThroughBackend } from '../e2e/fixtures';
+import { encodeStoredCopy } from '../src/test/storedCopy';
+import { appBuildEnv } from './buildEnv';
+import { openThrottled, visitEveryTab } from './pages';
+import { androidBytecode, webSizes } from './sizes';
+import { describe, kb, mb, ms, summarise, type Summary } from './stats';
+import { serveExport } from './staticServer';
+
+const REPO = resolve(__dirname, '..');
+const APP_ROOT = resolve(process.env.BENCH_APP_ROOT ?? REPO);
+const BLANK_ROOT = join(REPO, 'bench/blank');
+const OUT = process.env.BENCH_OUT ?? '/tmp/bench';
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 10));
+const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
+const SKIP_ANDROID = process.env.BENCH_SKIP_ANDROID === '1';
+const DEMO_PHONE = '9876543210';
+
+const dirs = {
+  blankWeb: join(OUT, 'blank-web'),
+  appWeb: join(OUT, 'app-web'),
+  blankAndroid: join(OUT, 'blank-android'),
+  appAndroid: join(OUT, 'app-android'),
+};
+const originFile = join(OUT, 'app-origin.txt');
+
+function expoExport(root: string, platform: 'web' | 'android', outDir: string, env = {}) {
+  return new Promise<void>((done, fail) => {
+    const started = Date.now();
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+      {
+        cwd: root,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+      },
+    );
+    let log = '';
+    child.stdout.on('data', (d) => (log += d));
+    child.stderr.on('data', (d) => (log += d));
+    child.on('close', (code) => {
+      if (code === 0) {
+        console.log(`built ${outDir} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+        done();
+      } else fail(new Error(`expo export ${platform} in ${root} failed:\n${log.slice(-3000)}`));
+    });
+  });
+}
+
+/** The backend the app's export was built for: on the same port when the build is reused. */
+async function startBackend(): Promise<RunningServer> {
+  const reusedPort =
+    SKIP_BUILD && existsSync(originFile)
+      ? Number(new URL(readFileSync(originFile, 'utf8').trim()).port)
+      : 0;
+  return createServer({ mode: 'test', port: reusedPort, villageTarget: 3000 });
+}
+
+async function build(backend: RunningServer) {
+  mkdirSync(OUT, { recursive: true });
+  await expoExport(BLANK_ROOT, 'web', dirs.blankWeb);
+  await expoExport(APP_ROOT, 'web', dirs.appWeb, appBuildEnv(backend.url));
+  writeFileSync(originFile, backend.url);
+  if (!SKIP_ANDROID) {
+    await expoExport(BLANK_ROOT, 'android', dirs.blankAndroid);
+    await expoExport(APP_ROOT, 'android', dirs.appAndroid, appBuildEnv(backend.url));
+  }
+}
+
+interface Round {
+  blankFirst?: number;
+  blankHeap?: number;
+  appFirst?: number;
+  appHome?: number;
+  appHeap?: number;
+}
+
+async function measureRound(
+  browser: Browser,
+  blankUrl: string,
+  appUrl: string,
+  signedIn: Record<string, string>,
+): Promise<Round> {
+  const round: Round = {};
+  // the blank app: its one text, and its heap once it stands
+  {
+    const p = await openThrottled(browser, blankUrl);
+    round.blankFirst = await p.firstText();
+    round.blankHeap = await p.heap();
+    await p.close();
+  }
+  // the app on a fresh device: its first screen
+  {
+    const p = await openThrottled(browser, appUrl);
+    round.appFirst = await p.firstText();
+    await p.close();
+  }
+  // the app with a stored signed-in session: Home with the balance and the latest orders,
+  // then the heap once every tab has been shown
+  {
+    const p = await openThrottled(browser, appUrl, signedIn);
+    round.appHome = await p.homeReady();
+    await visitEveryTab(p.page);
+    round.appHeap = await p.heap();
+    await p.close();
+  }
+  return round;
+}
+
+interface Figure {
+  name: string;
+  blank?: Summary;
+  app?: Summary;
+  unit: (v: number) => string;
+  goal: number;
+  /** What the app's figure is divided by; the blank app's first screen for Home. */
+  against?: Summary;
+}
+
+function line(f: Figure): string {
+  const base = f.against ?? f.blank;
+  const ratio = f.app && base ? f.app.median / base.median : undefined;
+  const verdict =
+    ratio === undefined ? 'not measured' : ratio <= f.goal ? 'goal reached' : 'goal NOT reached';
+  return [
+    f.name.padEnd(24),
+    `blank ${describe(f.blank, f.unit)}`.padEnd(40),
+    `app ${describe(f.app, f.unit)}`.padEnd(42),
+    `ratio ${ratio === undefined ? '-' : ratio.toFixed(2)} (goal ≤ ${f.goal}) ${verdict}`,
+  ].join(' ');
+}
+
+const one = (v: number | undefined) => (v === undefined ? undefined : summarise([v]));
+
+async function historyScrolling(browser: Browser, appUrl: string, backend: RunningServer) {
+  const file = join(REPO, 'bench/historyScroll.ts');
+  if (!existsSync(file)) return 'history scrolling: not measured';
+  try {
+    const mod = (await import(file)) as {
+      measureHistoryScroll?: (o: {
+        browser: Browser;
+        appUrl: string;
+        backend: RunningServer;
+      }) => Promise<string>;
+    };
+    if (!mod.measureHistoryScroll) return 'history scrolling: not measured';
+    return await mod.measureHistoryScroll({ browser, appUrl, backend });
+  } catch (e) {
+    return `history scrolling: not measured (${(e as Error).message})`;
+  }
+}
+
+async function backendFigures(): Promise<string> {
+  const file = join(REPO, 'server/bench.ts');
+  if (!existsSync(file)) return 'backend: not measured';
+  return new Promise((done) => {
+    const child = spawn('npx', ['tsx', file], { cwd: REPO, stdio: ['ignore', 'pipe', 'pipe'] });
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (out += d));
+    child.on('close', (code) =>
+      done(code === 0 ? out.trimEnd() : `backend: failed (exit ${code})\n${out.slice(-2000)}`),
+    );
+  });
+}
+
+async function main() {
+  const backend = await startBackend();
+  let browser: Browser | undefined;
+  const servers: { close(): Promise<void> }[] = [];
+  try {
+    if (!SKIP_BUILD) await build(backend);
+    const blankWeb = await serveExport(dirs.blankWeb);
+    const appWeb = await serveExport(dirs.appWeb);
+    servers.push(blankWeb, appWeb);
+
+    const session = await signInThroughBackend(backend.url, backend.otpOutbox!, DEMO_PHONE);
+    const signedIn = {
+      'persist:root': encodeStoredCopy(signedInCopy({ phone: DEMO_PHONE }, session)),
+      access_token: session.token,
+      lang: 'en',
+    };
+
+    browser = await launchBrowser();
+    const rounds: Round[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      const r = await measureRound(browser, blankWeb.url, appWeb.url, signedIn);
+      rounds.push(r);
+      console.log(
+        `round ${i + 1}/${ROUNDS}: blank ${ms(r.blankFirst ?? NaN)}, app first ${ms(r.appFirst ?? NaN)}, home ${ms(r.appHome ?? NaN)}`,
+      );
+    }
+    const all = (k: keyof Round) => summarise(rounds.map((r) => r[k] ?? NaN));
+
+    const blankSizes = webSizes(dirs.blankWeb);
+    const appSizes = webSizes(dirs.appWeb);
+    const blankFirst = all('blankFirst');
+    const figures: Figure[] = [
+      { name: 'first screen', blank: blankFirst, app: all('appFirst'), unit: ms, goal: 1.5 },
+      {
+        name: 'signed-in Home',
+        blank: blankFirst,
+        app: all('appHome'),
+        unit: ms,
+        goal: 2,
+        against: blankFirst,
+      },
+      {
+        name: 'web JS (gzip -9)',
+        blank: one(blankSizes?.jsGzip),
+        app: one(appSizes?.jsGzip),
+        unit: kb,
+        goal: 3,
+      },
+      {
+        name: 'whole web export',
+        blank: one(blankSizes?.total),
+        app: one(appSizes?.total),
+        unit: kb,
+        goal: 3,
+      },
+      {
+        name: 'Android bytecode',
+        blank: one(androidBytecode(dirs.blankAndroid)),
+        app: one(androidBytecode(dirs.appAndroid)),
+        unit: mb,
+        goal: 2,
+      },
+      {
+        name: 'JS heap, every tab',
+        blank: all('blankHeap'),
+        app: all('appHeap'),
+        unit: mb,
+        goal: 3,
+      },
+    ];
+    console.log(`\nThe app against the blank Expo app, ${ROUNDS} rounds, CPU slowed 4x:`);
+    for (const f of figures) console.log(line(f));
+    console.log(
+      `(web JS raw: blank ${kb(blankSizes?.jsRaw ?? 0)}, app ${kb(appSizes?.jsRaw ?? 0)})`,
+    );
+
+    console.log(`\n${await historyScrolling(browser, appWeb.url, backend)}`);
+  } finally {
+    await browser?.close();
+    for (const s of servers) await s.close();
+    await backend.close();
+  }
+  console.log(`\nBackend (server/bench.ts):\n${await backendFigures()}`);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
