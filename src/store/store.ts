@@ -1,4 +1,4 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
 import {
   FLUSH,
   PAUSE,
@@ -8,9 +8,10 @@ import {
   REHYDRATE,
   persistReducer,
   persistStore,
+  type Persistor,
 } from 'redux-persist';
 import { api } from '@/api/api';
-import { authSlice } from './authSlice';
+import { authActions, authSlice } from './authSlice';
 import { persistConfigFor } from './persistence';
 import { userSlice } from './userSlice';
 
@@ -22,17 +23,37 @@ const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
+/**
+ * Answers belong to the account that asked for them: signing out (Logout, a 401, a failed
+ * verification) empties the request cache before `auth` changes, so no signed-out screen
+ * and no next account ever sees them, and writes the stored copy at once instead of on
+ * the next tick, so a restart right after cannot bring them back. `user` stays.
+ */
+function clearRequestsAtSignOut(persistor: () => Persistor | undefined): Middleware {
+  return (store) => (next) => (action) => {
+    if (!authActions.resetToInitialState.match(action)) return next(action);
+    store.dispatch(api.util.resetApiState());
+    const result = next(action);
+    void persistor()?.flush();
+    return result;
+  };
+}
+
 export function createAppStore() {
+  let persistor: Persistor | undefined;
   const store = configureStore({
     reducer: persistReducer(persistConfigFor<RootState>(), rootReducer),
     middleware: (getDefault) =>
       getDefault({
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }).concat(api.middleware),
+      }).concat(
+        clearRequestsAtSignOut(() => persistor),
+        api.middleware,
+      ),
     // batch on a microtask rather than an animation frame: same effect, no frame timer left behind
     enhancers: (getDefault) => getDefault({ autoBatch: { type: 'tick' } }),
   });
-  const persistor = persistStore(store);
+  persistor = persistStore(store);
   return { store, persistor };
 }
 

@@ -18,14 +18,20 @@ import { emptyRequestCache, encodeStoredCopy } from './storedCopy';
 export interface StoredState {
   user?: Partial<UserState>;
   auth?: Partial<AuthState>;
+  /** the request cache as stored (see requestCacheWith); empty when left out */
+  api?: object;
 }
 
 /** Writes a stored copy as the app would have left it, for the next store to restore. */
-export function seedStoredState({ user = {}, auth = {} }: StoredState) {
+export function seedStoredState({
+  user = {},
+  auth = {},
+  api: requestCache = emptyRequestCache,
+}: StoredState) {
   const members = {
     user: { ...initialUserState, ...user },
     auth: { ...initialAuthState, ...auth },
-    api: emptyRequestCache,
+    api: requestCache,
     _persist: { version: 1, rehydrated: true },
   };
   fakeKeyValueStore.seed({ 'persist:root': encodeStoredCopy(members) });

@@ -1,8 +1,13 @@
 // Every store a test makes is recorded, and its request cache is reset after the test:
 // the cache keeps unused answers for a day, and its timers would keep Jest from exiting.
-// Both setup files import this module.
+// Its persistor then writes at once and stops, so no store of an earlier test writes its
+// copy into the device store of a later one. Both setup files import this module.
 
-export const mockCreatedStores: { dispatch: (action: unknown) => unknown }[] = [];
+type Made = {
+  store: { dispatch: (action: unknown) => unknown };
+  persistor: { flush: () => Promise<unknown>; pause: () => void };
+};
+export const mockCreatedStores: Made[] = [];
 
 jest.mock('@/store/store', () => {
   const actual = jest.requireActual('@/store/store');
@@ -11,7 +16,7 @@ jest.mock('@/store/store', () => {
     ...actual,
     createAppStore: () => {
       const made = actual.createAppStore();
-      created.push(made.store);
+      created.push(made);
       return made;
     },
   };
@@ -21,5 +26,9 @@ afterEach(() => {
   if (mockCreatedStores.length === 0) return;
   // loaded late: a suite may choose the API base address before the client loads
   const { api } = require('@/api/api') as typeof import('@/api/api');
-  for (const store of mockCreatedStores.splice(0)) store.dispatch(api.util.resetApiState());
+  for (const { store, persistor } of mockCreatedStores.splice(0)) {
+    store.dispatch(api.util.resetApiState());
+    void persistor.flush();
+    persistor.pause();
+  }
 });
