@@ -1,6 +1,6 @@
 import { clipboard } from '@/platform/clipboard';
 import { shareInBrowser } from './browserShare';
-import type { ShareSheet } from './types';
+import type { SharedPicture, ShareSheet } from './types';
 
 const NOTICE_MS = 2500;
 
@@ -25,6 +25,28 @@ function showNotice(text: string) {
   setTimeout(() => notice.remove(), NOTICE_MS);
 }
 
+function bytesOf({ base64 }: SharedPicture): Uint8Array<ArrayBuffer> {
+  const raw = atob(base64.replace(/\s/g, ''));
+  const bytes = new Uint8Array(raw.length);
+  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
+  return bytes;
+}
+
+const toFile = (picture: SharedPicture) =>
+  new File([bytesOf(picture)], picture.name, { type: 'image/png' });
+
+function save(picture: SharedPicture) {
+  const address = URL.createObjectURL(new Blob([bytesOf(picture)], { type: 'image/png' }));
+  const anchor = document.createElement('a');
+  anchor.href = address;
+  anchor.download = picture.name;
+  document.body.append(anchor);
+  anchor.click();
+  anchor.remove();
+  // the download has its own copy by now
+  setTimeout(() => URL.revokeObjectURL(address), 10_000);
+}
+
 export const shareSheet: ShareSheet = {
   share: (content) =>
     shareInBrowser(content, {
@@ -33,5 +55,7 @@ export const shareSheet: ShareSheet = {
         typeof navigator.canShare === 'function' ? (data) => navigator.canShare(data) : undefined,
       copy: (text) => clipboard.setText(text),
       notify: showNotice,
+      toFile,
+      save,
     }),
 };

@@ -1,6 +1,11 @@
-import { COPIED_NOTICE, shareInBrowser, type BrowserShareTools } from './browserShare';
+import {
+  COPIED_NOTICE,
+  PICTURE_SAVED_NOTICE,
+  shareInBrowser,
+  type BrowserShareTools,
+} from './browserShare';
 import { textWithLink } from './text';
-import type { ShareContent, ShareOutcome } from './types';
+import type { ShareContent, SharedPicture, ShareOutcome } from './types';
 
 const link = 'https://vastora.test/r/AB12_';
 const referral: ShareContent = { message: `Join me: ${link}`, url: link };
@@ -72,6 +77,49 @@ describe('sharing in the browser', () => {
     expect(t.copied).toEqual(copied);
     // a copy is silent otherwise: the user is told where the text went
     expect(t.notices).toEqual(copied.length > 0 ? [COPIED_NOTICE] : []);
+  });
+});
+
+describe('sharing the QR picture in the browser', () => {
+  const picture = { base64: 'iVBORw0KGgo=', name: 'qr.png' };
+  const withPicture: ShareContent = { ...referral, picture };
+  const asFile = (p: SharedPicture) => new File([p.base64], p.name, { type: 'image/png' });
+
+  function pictureTools(canShareFiles: boolean, share?: BrowserShareTools['share']) {
+    const t = tools(share ?? (async () => {}));
+    const saved: string[] = [];
+    t.used.toFile = asFile;
+    t.used.canShare = (data) => !data.files || canShareFiles;
+    t.used.save = (p) => saved.push(p.name);
+    return { ...t, saved };
+  }
+
+  it('hands the picture to the sheet as a file, with the message', async () => {
+    const shared: ShareData[] = [];
+    const t = pictureTools(true, async (data) => void shared.push(data));
+    expect(await shareInBrowser(withPicture, t.used)).toEqual({ completed: true });
+    expect(shared).toHaveLength(1);
+    expect(shared[0]).toMatchObject({ text: referral.message, url: link });
+    expect(shared[0]!.files!.map((f) => [f.name, f.type])).toEqual([['qr.png', 'image/png']]);
+    expect(t.saved).toEqual([]);
+  });
+
+  it.each<[string, boolean, BrowserShareTools['share'] | undefined]>([
+    ['the sheet cannot take files', false, undefined],
+    ['the sheet refuses', true, () => Promise.reject(named('NotAllowedError'))],
+  ])('when %s, downloads the picture, copies the message and says so', async (_c, can, share) => {
+    const t = pictureTools(can, share);
+    expect(await shareInBrowser(withPicture, t.used)).toEqual({ completed: true });
+    expect(t.saved).toEqual(['qr.png']);
+    expect(t.copied).toEqual([referral.message]);
+    expect(t.notices).toEqual([PICTURE_SAVED_NOTICE]);
+  });
+
+  it('a browser without a sheet at all downloads the picture', async () => {
+    const t = pictureTools(false);
+    t.used.share = undefined;
+    await shareInBrowser(withPicture, t.used);
+    expect(t.saved).toEqual(['qr.png']);
   });
 });
 

@@ -14,11 +14,13 @@ import { styles as shared } from '@/theme/styles';
 type Props = NativeStackScreenProps<AuthenticatedParamList, typeof Routes.QrShareScreen>;
 
 const PALE_GREEN = '#cce9d8';
+const QR_FILE_NAME = 'vastora-referral-qr.png';
 
 /** The backend's QR picture of the referral; the code under it comes from the sign-in. */
 export function QrShareScreen({ navigation, route }: Props) {
   const { code, onShare } = useReferralSharing();
-  const picture = `data:image/png;base64,${route.params?.qrCode ?? ''}`;
+  const qrCode = route.params?.qrCode ?? '';
+  const picture = `data:image/png;base64,${qrCode}`;
   return (
     <SafeAreaView style={[shared.flex, shared.bgGreen]}>
       <ScrollView contentContainerStyle={styles.page}>
@@ -41,7 +43,7 @@ export function QrShareScreen({ navigation, route }: Props) {
             title="Share"
             bg="#fff"
             color={colors.bodyText}
-            onPress={() => void onShare(picture)}
+            onPress={() => void onShare({ base64: qrCode, name: QR_FILE_NAME })}
           />
         </View>
       </ScrollView>
@@ -60,7 +62,8 @@ const styles = StyleSheet.create({
     paddingVertical: verticalScale(20),
   },
   logo: { height: 80, width: '80%' },
-  qr: { width: 300, height: 300, marginTop: verticalScale(10) },
+  // 300 square where the panel has room, narrower on small screens
+  qr: { width: '90%', maxWidth: 300, aspectRatio: 1, marginTop: verticalScale(10) },
   band: {
     backgroundColor: PALE_GREEN,
     borderBottomLeftRadius: 20,

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { settings } from '@/config/settings';
 import { shownAlerts } from '@/platform/alert/fake';
 import { fakeClipboard } from '@/platform/clipboard/fake';
@@ -37,9 +37,51 @@ describe('the referral link', () => {
     cleanup();
   });
 
-  it('without a code the line reads "Share your code " with nothing after it', async () => {
-    const { cleanup } = await renderScreen(ReferralScreen, { stored: signedIn() });
-    expect(screen.getByText(/^Share your code/)).toHaveTextContent('Share your code');
+  it.each(['A&B#1', 'RAJ 42', 'X/Y?Z=1'])(
+    'the code %s reaches the site whole, in every link',
+    async (code) => {
+      const { cleanup } = await renderScreen(ReferralScreen, { stored: signedIn(code) });
+      press('Copy link');
+      await waitFor(() => expect(fakeClipboard.text).toBeDefined());
+      press('Send on WhatsApp');
+      await waitFor(() => expect(openedLinks).toHaveLength(1));
+      press('Share');
+      await waitFor(() => expect(sharedContents).toHaveLength(1));
+      const whatsAppText = new URL(openedLinks[0]!).searchParams.get('text')!;
+      const links = [
+        fakeClipboard.text!,
+        whatsAppText.slice(whatsAppText.lastIndexOf(' ') + 1),
+        sharedContents[0]!.url!,
+      ];
+      for (const link of links) {
+        const url = new URL(link);
+        expect(`${url.origin}${url.pathname}`).toBe(link);
+        expect(decodeURIComponent(url.pathname)).toBe(
+          `${new URL(settings.websiteUrl).pathname}/r/${code}_`,
+        );
+      }
+      cleanup();
+    },
+  );
+
+  it.each([
+    ['a code', 'RAJ42', 'Share your code RAJ42'],
+    ['no code', undefined, 'Share the Vastora app with your friends'],
+  ])('with %s (%s) the line under the title reads "%s"', async (_case, code, line) => {
+    const { cleanup } = await renderScreen(ReferralScreen, { stored: signedIn(code) });
+    expect(screen.getByText(/^Share /)).toHaveTextContent(line);
+    cleanup();
+  });
+
+  it('a copy that fails says so', async () => {
+    fakeClipboard.failing();
+    const { cleanup } = await renderScreen(ReferralScreen, { stored: signedIn('RAJ42') });
+    press('Copy link');
+    await waitFor(() =>
+      expect(shownAlerts).toEqual([
+        { title: 'Something went wrong', message: 'The link could not be copied.' },
+      ]),
+    );
     cleanup();
   });
 });
@@ -51,7 +93,7 @@ describe('sharing', () => {
     await waitFor(() => expect(openedLinks).toHaveLength(1));
     const text = new URL(openedLinks[0]!).searchParams.get('text');
     expect(text).toBe(
-      `Get 100 by referring your friends and clients *Referral Code: A&B* Click here to Share: ${settings.websiteUrl}/r/A&B_`,
+      `Get 100 by referring your friends and clients *Referral Code: A&B* Click here to Share: ${settings.websiteUrl}/r/A%26B_`,
     );
     expect(sharedContents).toEqual([]);
     cleanup();
@@ -104,13 +146,36 @@ describe('the QR code', () => {
   it.each([
     ['an error answer', { status: 500, body: {} }],
     ['an answer without a picture', { result: {} }],
-  ])('stays put on %s, with nothing shown', async (_case, reply) => {
+    ['a picture that is not Base64', { result: { qr_code: '"><img src=x>' } }],
+  ])('stays put on %s and says what failed', async (_case, reply) => {
     fakeBackend.on(LINK_CALL, reply);
     const { cleanup } = await renderScreen(ReferralScreen, { stored: signedIn('RAJ42') });
     press('Show QR code');
-    await waitFor(() => expect(fakeBackend.requestsTo(LINK_CALL)).toHaveLength(1));
+    await waitFor(() =>
+      expect(shownAlerts).toEqual([
+        {
+          title: 'Something went wrong',
+          message: 'The QR code could not be loaded. Please try again.',
+        },
+      ]),
+    );
     expect(screen.queryByText(/^route:/)).toBeNull();
-    expect(shownAlerts).toEqual([]);
+    cleanup();
+  });
+
+  it('shows that it waits for the QR code, and a second press meanwhile sends nothing', async () => {
+    let answer!: () => void;
+    fakeBackend.on(
+      LINK_CALL,
+      () => new Promise((r) => (answer = () => r({ body: { result: { qr_code: 'QQ' } } }))),
+    );
+    const { cleanup } = await renderScreen(ReferralScreen, { stored: signedIn('RAJ42') });
+    press('Show QR code');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Show QR code' })).toBeBusy());
+    press('Show QR code');
+    await act(async () => answer());
+    await screen.findByText(/^route:QrShareScreen/);
+    expect(fakeBackend.requestsTo(LINK_CALL)).toHaveLength(1);
     cleanup();
   });
 
@@ -126,9 +191,12 @@ describe('the QR code', () => {
     expect(screen.getByText('RAJ42')).toBeOnTheScreen();
     press('Share');
     await waitFor(() => expect(sharedContents).toHaveLength(1));
+    // the picture itself goes to the sheet, as a file beside the message with its link
+    const link = `${settings.websiteUrl}/r/RAJ42_`;
     expect(sharedContents[0]).toEqual({
-      message: referralMessage('RAJ42', `${settings.websiteUrl}/r/RAJ42_`),
-      url: 'data:image/png;base64,QRDATA',
+      message: referralMessage('RAJ42', link),
+      url: link,
+      picture: { base64: 'QRDATA', name: 'vastora-referral-qr.png' },
     });
     cleanup();
   });

@@ -1,5 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { images } from '@/assets';
 import { BackButton } from '@/components/BackButton';
@@ -16,25 +26,41 @@ import { useReferralSharing } from './useReferralSharing';
 
 type Props = NativeStackScreenProps<AuthenticatedParamList, typeof Routes.ReferralScreen>;
 
+// fixed English texts, like the rest of the screen
+export const REFERRAL_TEXTS = {
+  // without a code the links lead to the store, so the line offers the app, not a code
+  shareApp: 'Share the Vastora app with your friends',
+  qrFailed: 'The QR code could not be loaded. Please try again.',
+  copyFailed: 'The link could not be copied.',
+  failure: 'Something went wrong',
+} as const;
+
 export function ReferralScreen({ navigation }: Props) {
   const { code, link, onShare, logReferralLink, getReferralLink } = useReferralSharing();
+  const [loadingQr, setLoadingQr] = useState(false);
 
   const copyToClipboard = async () => {
     try {
       await clipboard.setText(link);
     } catch {
-      // nothing is shown for a copy, not even its failure
+      systemAlert.show(REFERRAL_TEXTS.failure, REFERRAL_TEXTS.copyFailed);
+      return;
     }
     await logReferralLink();
   };
 
   const showQrCode = async () => {
+    if (loadingQr) return;
+    setLoadingQr(true);
     try {
       const answer = await getReferralLink();
-      const qr = 'data' in answer ? answer.data?.result?.qr_code : undefined;
-      if (typeof qr === 'string' && qr) navigation.navigate(Routes.QrShareScreen, { qrCode: qr });
+      const qr = answer.data?.result.qr_code;
+      if (qr) navigation.navigate(Routes.QrShareScreen, { qrCode: qr });
+      else systemAlert.show(REFERRAL_TEXTS.failure, REFERRAL_TEXTS.qrFailed);
     } catch (e) {
       systemAlert.show(e instanceof Error ? e.message : String(e));
+    } finally {
+      setLoadingQr(false);
     }
   };
 
@@ -55,22 +81,31 @@ export function ReferralScreen({ navigation }: Props) {
 
   return (
     <SafeAreaView style={[shared.flex, shared.bgYellow]}>
-      <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.page}>
         <BackButton onPress={() => navigation.goBack()} />
         <View style={styles.intro}>
           <View style={shared.flex}>
             <Header type={1} title="Refer and Earn ₹200 " />
             <Text style={styles.line}>You get ₹200, they get ₹200.</Text>
-            <Text style={styles.line}>
-              Share your code <Text style={styles.code}>{code}</Text>
-            </Text>
+            {code ? (
+              <Text style={styles.line}>
+                Share your code <Text style={styles.code}>{code}</Text>
+              </Text>
+            ) : (
+              <Text style={styles.line}>{REFERRAL_TEXTS.shareApp}</Text>
+            )}
           </View>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Show QR code"
+            accessibilityState={{ busy: loadingQr }}
             onPress={() => void showQrCode()}
+            style={styles.qrButton}
           >
             <Image source={images.code} style={styles.qr} />
+            {loadingQr ? (
+              <ActivityIndicator style={StyleSheet.absoluteFill} color={colors.bodyText} />
+            ) : null}
           </Pressable>
         </View>
         <View style={styles.card}>
@@ -85,19 +120,21 @@ export function ReferralScreen({ navigation }: Props) {
             </Pressable>
           ))}
         </View>
-      </View>
+      </ScrollView>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: horizontalScale(20), paddingTop: verticalScale(10) },
+  page: { flexGrow: 1, paddingHorizontal: horizontalScale(20), paddingTop: verticalScale(10) },
   intro: { flexDirection: 'row', alignItems: 'center', marginVertical: verticalScale(24) },
   line: { color: colors.bodyText, fontFamily: 'Inter', fontSize: 14, marginTop: verticalScale(6) },
   code: { fontFamily: 'Inter-Bold', fontWeight: '700' },
+  qrButton: { marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
   qr: { width: 48, height: 48 },
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-evenly',
     backgroundColor: '#fff',
     borderRadius: 16,

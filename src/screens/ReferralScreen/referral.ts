@@ -7,9 +7,12 @@ export function useReferralCode(): string {
   return typeof code === 'string' ? code : '';
 }
 
-/** The link a referral passes on: the website's page for the code, else the store listing. */
+/**
+ * The link a referral passes on: the website's page for the code, else the store listing.
+ * The code is percent-encoded: "#" or "&" in it would otherwise end the path.
+ */
 export function referralLink(code: string): string {
-  return code ? `${settings.websiteUrl}/r/${code}_` : settings.storeListingUrl;
+  return code ? `${settings.websiteUrl}/r/${encodeURIComponent(code)}_` : settings.storeListingUrl;
 }
 
 /** Shared in Hindi whatever the interface language; asterisks are WhatsApp's bold. */

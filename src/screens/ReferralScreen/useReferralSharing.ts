@@ -2,6 +2,7 @@ import { useGetReferralLinkMutation } from '@/api/userApi';
 import { memberNames } from '@/api/memberNames';
 import { systemAlert } from '@/platform/alert';
 import { shareSheet } from '@/platform/share';
+import type { ShareContent, SharedPicture } from '@/platform/share/types';
 import { referralLink, referralMessage, useReferralCode } from './referral';
 
 /** The share sheet with the referral message; a completed share is followed by a logged link request. */
@@ -15,9 +16,11 @@ export function useReferralSharing() {
     console.log('referral link', 'data' in answer ? memberNames(answer.data?.result) : 'failed');
   };
 
-  /** `url` is the address beside the message: the link, or the QR picture on the QR screen. */
-  const onShare = async (url: string = link) => {
-    const outcome = await shareSheet.share({ message: referralMessage(code, link), url });
+  /** The message with the link; on the QR screen the QR picture goes with it as a file. */
+  const onShare = async (picture?: SharedPicture) => {
+    const content: ShareContent = { message: referralMessage(code, link), url: link };
+    if (picture) content.picture = picture;
+    const outcome = await shareSheet.share(content);
     if (outcome.error) systemAlert.show(outcome.error);
     else if (outcome.completed) await logReferralLink();
   };

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { images } from '@/assets';
 import { BackButton } from '@/components/BackButton';
@@ -10,6 +10,9 @@ import { styles as shared } from '@/theme/styles';
 
 type Props = NativeStackScreenProps<AuthenticatedParamList, typeof Routes.WpShareScreen>;
 
+// the invitation picture's own proportions (640 x 960)
+const PICTURE_RATIO = 640 / 960;
+
 /** One picture that opens the WhatsApp community invitation; if nothing opens it, nothing shows. */
 export function WpShareScreen({ navigation }: Props) {
   return (
@@ -17,19 +20,27 @@ export function WpShareScreen({ navigation }: Props) {
       <View style={styles.top}>
         <BackButton onPress={() => navigation.goBack()} />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Join the WhatsApp community"
-        onPress={() => void linkOpener.open(settings.communityInviteUrl)}
-        style={styles.picture}
-      >
-        <Image source={images.whatsappShare} style={shared.flex} resizeMode="contain" />
-      </Pressable>
+      {/* full width within the margin; a screen too short for it scrolls */}
+      <ScrollView contentContainerStyle={styles.content}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Join the WhatsApp community"
+          onPress={() => void linkOpener.open(settings.communityInviteUrl)}
+        >
+          <Image
+            source={images.whatsappShare}
+            style={styles.picture}
+            resizeMode="contain"
+            testID="community-picture"
+          />
+        </Pressable>
+      </ScrollView>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   top: { paddingHorizontal: 20, paddingTop: 10 },
-  picture: { flex: 1, margin: 20 },
+  content: { padding: 20 },
+  picture: { width: '100%', height: undefined, aspectRatio: PICTURE_RATIO },
 });
