@@ -1,7 +1,10 @@
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
+  Image,
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -9,12 +12,14 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
+import { images } from '@/assets';
 import { colors } from '@/theme/colors';
 import { scaleFontSize } from '@/theme/scaling';
 import { Icon } from './Icon';
 
 // The selector's own palette: it appears nowhere else in the app.
 const TEXT = '#444';
+const DETAIL_TEXT = '#666';
 const LIST_BACKGROUND = '#EFEFEF';
 const SEPARATOR = '#C5C5C5';
 const CHOSEN_TINT = 'rgba(0,0,0,0.1)';
@@ -22,60 +27,86 @@ const BACKDROP = 'rgba(0,0,0,0.2)';
 const SEARCH_PLACEHOLDER_COLOR = 'darkgrey';
 
 export const SEARCH_PLACEHOLDER = 'Search here';
-
-const LINE_HEIGHT = scaleFontSize(18);
-const ROW_PADDING = 8;
-// Two lines fit (village names can be long); a fixed height lets the list skip measuring rows.
-const ROW_HEIGHT = 2 * LINE_HEIGHT + 2 * ROW_PADDING;
-const ROW_STRIDE = ROW_HEIGHT + 1;
+/** The smallest touch target a finger can hit reliably. */
+const TOUCH = 44;
+const INITIAL_ROWS = 40;
 
 export interface DropdownProps<T> {
   rows: readonly T[];
   /** The text of a row, shown in the list and on the button once chosen. */
   labelOf: (row: T) => string;
+  /**
+   * Splits a label into its first line and a smaller second one (a village over its
+   * taluka and district); without it the label is one text that wraps.
+   */
+  linesOf?: (label: string) => [string, string | undefined];
   /** Tells rows apart: the chosen row is the one with the chosen key. */
   keyOf: (row: T) => string;
   /** The button text until a row is chosen. */
   placeholder: string;
+  /**
+   * The caller's choice, shown on the button and tinted in the list; null shows the
+   * placeholder. Left out, the control remembers what was last chosen in it.
+   */
+  selected?: T | null;
   /** Every change of the search text; the control filters nothing itself. */
   onSearch: (text: string) => void;
   onChange: (row: T) => void;
+  /** The rows are being fetched: the list shows a spinner instead of "nothing found". */
+  loading?: boolean;
+  /** Shown with the no-result picture when there are no rows and nothing is loading. */
+  emptyText?: string;
   testID?: string;
 }
 
+const oneLine = (label: string): [string, undefined] => [label, undefined];
+
 /**
- * A button that opens a searchable list of the caller's rows. It remembers the chosen
- * row itself, so the button keeps its text when a later search brings other rows.
+ * A button that opens a searchable list of the caller's rows. Labels wrap rather than
+ * being cut: a village is told apart from its namesakes only by its taluka and district.
  * The list is not anchored to the button: a measured position goes stale when the
  * window is resized, and a panel near the top stays clear of the phone's keyboard.
  */
 export function Dropdown<T>({
   rows,
   labelOf,
+  linesOf = oneLine,
   keyOf,
   placeholder,
+  selected,
   onSearch,
   onChange,
+  loading = false,
+  emptyText,
   testID,
 }: DropdownProps<T>) {
   const [open, setOpen] = useState(false);
   // kept across openings, so the box always shows the text the rows came from
   const [search, setSearch] = useState('');
-  const [chosen, setChosen] = useState<{ key: string; label: string } | null>(null);
+  const [searchFocused, setSearchFocused] = useState(false);
+  const [remembered, setRemembered] = useState<{ key: string; label: string } | null>(null);
+  const chosen =
+    selected === undefined
+      ? remembered
+      : selected === null
+        ? null
+        : { key: keyOf(selected), label: labelOf(selected) };
   const buttonText = chosen ? chosen.label : placeholder;
+  const [buttonMain, buttonDetail] = chosen ? linesOf(chosen.label) : [placeholder, undefined];
 
   const changeSearch = (text: string) => {
     setSearch(text);
     onSearch(text);
   };
   const choose = (row: T) => {
-    setChosen({ key: keyOf(row), label: labelOf(row) });
+    setRemembered({ key: keyOf(row), label: labelOf(row) });
     setOpen(false);
     onChange(row);
   };
 
   const renderRow: ListRenderItem<T> = ({ item }) => {
     const label = labelOf(item);
+    const [main, detail] = linesOf(label);
     const isChosen = chosen !== null && keyOf(item) === chosen.key;
     return (
       <Pressable
@@ -85,12 +116,27 @@ export function Dropdown<T>({
         onPress={() => choose(item)}
         style={[styles.row, isChosen && styles.chosenRow]}
       >
-        <Text numberOfLines={2} style={styles.rowText}>
-          {label}
-        </Text>
+        <Text style={styles.rowText}>{main}</Text>
+        {detail ? <Text style={styles.detailText}>{detail}</Text> : null}
       </Pressable>
     );
   };
+
+  let empty: ReactElement | null = null;
+  if (loading) {
+    empty = (
+      <View style={styles.empty}>
+        <ActivityIndicator color={colors.brandGreen} accessibilityLabel="Loading" />
+      </View>
+    );
+  } else if (emptyText) {
+    empty = (
+      <View style={styles.empty}>
+        <Image source={images.noResult} resizeMode="contain" style={styles.emptyPicture} />
+        <Text style={styles.rowText}>{emptyText}</Text>
+      </View>
+    );
+  }
 
   return (
     <>
@@ -102,9 +148,10 @@ export function Dropdown<T>({
         testID={testID}
         style={styles.button}
       >
-        <Text numberOfLines={1} style={styles.buttonText}>
-          {buttonText}
-        </Text>
+        <View style={styles.buttonTexts}>
+          <Text style={styles.buttonText}>{buttonMain}</Text>
+          {buttonDetail ? <Text style={styles.detailText}>{buttonDetail}</Text> : null}
+        </View>
         <Icon set="Ionicons" name={open ? 'chevron-up' : 'chevron-down'} size={18} color={TEXT} />
       </Pressable>
       {/* no animation: the browser keeps an animated modal on the page until an animation-end event that may never come */}
@@ -117,7 +164,7 @@ export function Dropdown<T>({
             style={[StyleSheet.absoluteFill, styles.backdrop]}
           />
           <View style={styles.panel}>
-            <View style={styles.searchBox}>
+            <View style={[styles.searchBox, searchFocused && styles.searchBoxFocused]}>
               <Icon set="Ionicons" name="search" size={18} color={TEXT} />
               <TextInput
                 value={search}
@@ -125,9 +172,10 @@ export function Dropdown<T>({
                 placeholder={SEARCH_PLACEHOLDER}
                 placeholderTextColor={SEARCH_PLACEHOLDER_COLOR}
                 accessibilityLabel={SEARCH_PLACEHOLDER}
-                // plot numbers are matched case by case: the keyboard must not capitalise
                 autoCapitalize="none"
                 autoCorrect={false}
+                onFocus={() => setSearchFocused(true)}
+                onBlur={() => setSearchFocused(false)}
                 testID={testID && `${testID}-search`}
                 style={styles.searchField}
               />
@@ -136,13 +184,11 @@ export function Dropdown<T>({
               data={rows}
               renderItem={renderRow}
               keyExtractor={(row, index) => `${index}:${keyOf(row)}`}
-              getItemLayout={(_data, index) => ({
-                length: ROW_HEIGHT,
-                offset: ROW_STRIDE * index,
-                index,
-              })}
-              extraData={chosen}
+              extraData={chosen?.key}
               ItemSeparatorComponent={Separator}
+              ListEmptyComponent={empty}
+              // every village (25) and district (36) at once; longer lists draw as they scroll
+              initialNumToRender={INITIAL_ROWS}
               // a tap on a row chooses it even while the keyboard is up
               keyboardShouldPersistTaps="handled"
               testID={testID && `${testID}-list`}
@@ -161,18 +207,18 @@ function Separator() {
 const styles = StyleSheet.create({
   button: {
     width: '100%',
-    height: 50,
+    minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
+    paddingVertical: 6,
     backgroundColor: colors.white,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.brandGreen,
   },
+  buttonTexts: { flex: 1, marginRight: 8 },
   buttonText: {
-    flex: 1,
-    marginRight: 8,
     textAlign: 'left',
     fontFamily: 'Inter',
     fontSize: scaleFontSize(14),
@@ -198,7 +244,7 @@ const styles = StyleSheet.create({
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 44,
+    height: TOUCH,
     marginBottom: 8,
     paddingHorizontal: 10,
     borderRadius: 8,
@@ -206,6 +252,8 @@ const styles = StyleSheet.create({
     borderBottomColor: TEXT,
     backgroundColor: LIST_BACKGROUND,
   },
+  // the focus shows on the box's own line
+  searchBoxFocused: { borderBottomWidth: 2, borderBottomColor: colors.brandGreen },
   searchField: {
     flex: 1,
     alignSelf: 'stretch',
@@ -214,20 +262,30 @@ const styles = StyleSheet.create({
     fontFamily: 'Inter',
     fontSize: scaleFontSize(14),
     color: TEXT,
+    // the browser's own ring would sit inside the box, apart from its line
+    ...Platform.select({ web: { outlineWidth: 0 } }),
   },
   row: {
-    height: ROW_HEIGHT,
+    minHeight: TOUCH,
     justifyContent: 'center',
     paddingHorizontal: 12,
-    paddingVertical: ROW_PADDING,
+    paddingVertical: 8,
     backgroundColor: LIST_BACKGROUND,
   },
   chosenRow: { backgroundColor: CHOSEN_TINT },
   rowText: {
     fontFamily: 'Inter',
     fontSize: scaleFontSize(14),
-    lineHeight: LINE_HEIGHT,
+    lineHeight: scaleFontSize(18),
     color: TEXT,
   },
+  detailText: {
+    fontFamily: 'Inter',
+    fontSize: scaleFontSize(12),
+    lineHeight: scaleFontSize(16),
+    color: DETAIL_TEXT,
+  },
+  empty: { alignItems: 'center', paddingVertical: 16, gap: 8 },
+  emptyPicture: { width: 120, height: 80 },
   separator: { height: 1, backgroundColor: SEPARATOR },
 });

@@ -5,7 +5,6 @@ import type { SiteName } from '@/api/wire';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { userActions } from '@/store/userSlice';
 import { Dropdown } from './Dropdown';
-import { dataOf, textList } from './resultList';
 import { useLatestCall } from './useLatestCall';
 
 export interface SearchDistrictProps {
@@ -23,17 +22,23 @@ export function SearchDistrict({ type, setSelectedDistrict }: SearchDistrictProp
   const lastSearchedDistrict = useAppSelector((state) => state.user.lastSearchedDistrict);
   const [getDistrict] = useGetDistrictMutation();
   const [rows, setRows] = useState<string[]>([]);
+  const [loading, setLoading] = useState(true);
   const begin = useLatestCall();
 
   const getDistrictList = useCallback(
     (text: string) => {
       const isNewest = begin();
+      setLoading(true);
       // the catalogue serves one state, whatever state the user chose
       void getDistrict({
         stateSearchString: 'Maharashtra',
         siteName: type,
         searchString: text,
-      }).then((outcome) => isNewest() && setRows(textList(dataOf(outcome)) ?? []));
+      }).then((outcome) => {
+        if (!isNewest()) return;
+        setRows(('data' in outcome ? outcome.data?.result : undefined) ?? []);
+        setLoading(false);
+      });
     },
     [begin, getDistrict, type],
   );
@@ -57,6 +62,8 @@ export function SearchDistrict({ type, setSelectedDistrict }: SearchDistrictProp
       placeholder={lastSearchedDistrict || t('selectDist')}
       onSearch={getDistrictList}
       onChange={choose}
+      loading={loading}
+      emptyText={t('screens.home.noDistrictFound')}
       testID="district-picker"
     />
   );

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { useGetPlotListMutation } from '@/api/userApi';
 import { Dropdown } from './Dropdown';
 import { filterPlots, toPlotRows, type PlotRow } from './plotRows';
-import { dataOf, textList } from './resultList';
 import { useLatestCall } from './useLatestCall';
 
 export interface SearchPlotProps {
@@ -12,18 +11,29 @@ export interface SearchPlotProps {
   id: string | number;
   /** The village's own plot numbers, possibly empty. */
   defaultPlot?: readonly string[];
+  /** The plot number the sheet holds, shown on the button; left out, the last one chosen here. */
+  selected?: string;
   setSelectedPlot: (plot: PlotRow) => void;
   setSelectedPlotId: (id: string) => void;
 }
 
 const labelOf = (row: PlotRow) => row.value;
 const keyOf = (row: PlotRow) => row.id;
+const NO_PLOTS: readonly string[] = [];
+
+function sameList(a: readonly string[], b: readonly string[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
 
 /** Chooses a plot of the village; the search filters here, without a request. */
 export function SearchPlot({
   placeholder,
   id,
-  defaultPlot = [],
+  defaultPlot = NO_PLOTS,
+  selected,
   setSelectedPlot,
   setSelectedPlotId,
 }: SearchPlotProps) {
@@ -33,10 +43,9 @@ export function SearchPlot({
   const begin = useLatestCall();
 
   // By content: a caller that builds an equal list on every render must not reset a search.
-  const defaultKey = JSON.stringify(defaultPlot);
-  const [seenDefaultKey, setSeenDefaultKey] = useState(defaultKey);
-  if (defaultKey !== seenDefaultKey) {
-    setSeenDefaultKey(defaultKey);
+  const [seenDefault, setSeenDefault] = useState(defaultPlot);
+  if (!sameList(defaultPlot, seenDefault)) {
+    setSeenDefault(defaultPlot);
     if (defaultPlot.length > 0) {
       setFull(toPlotRows(defaultPlot));
       setShown(toPlotRows(defaultPlot));
@@ -48,7 +57,7 @@ export function SearchPlot({
     const isNewest = begin();
     void getPlotList({ villageId: id }).then((outcome) => {
       if (!isNewest()) return;
-      const plots = textList(dataOf(outcome));
+      const plots = 'data' in outcome ? outcome.data?.result : undefined;
       setShown(plots ? toPlotRows(plots) : []);
       if (plots) setFull(toPlotRows(plots));
     });
@@ -65,6 +74,13 @@ export function SearchPlot({
       labelOf={labelOf}
       keyOf={keyOf}
       placeholder={placeholder}
+      selected={
+        selected === undefined
+          ? undefined
+          : selected === ''
+            ? null
+            : { id: selected, value: selected }
+      }
       onSearch={(text) => setShown(filterPlots(full, text))}
       onChange={choose}
       testID="plot-picker"

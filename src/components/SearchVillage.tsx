@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useGetVillageMutation, useLazyGetRecentVillageQuery } from '@/api/userApi';
 import type { DocumentName, SiteName, VillageSearchBody } from '@/api/wire';
 import { useAppSelector } from '@/store/hooks';
 import { Dropdown } from './Dropdown';
-import { dataOf } from './resultList';
 import { useLatestCall } from './useLatestCall';
-import { villageRowsOf, type VillageRow } from './villageRows';
+import { villageLines, villageRowsOf, type VillageRow } from './villageRows';
 
 export interface SearchVillageProps {
   /** The document name, sent as `service_name` for the recent villages. */
@@ -16,6 +16,8 @@ export interface SearchVillageProps {
   vill: string;
   /** The district chosen in the sheet; empty when none. */
   selectedDist?: string | null;
+  /** The village the sheet holds, shown on the button; left out, the last one chosen here. */
+  selected?: VillageRow | null;
   setId: (id: VillageRow['id']) => void;
   setSelectedVill: (village: VillageRow) => void;
 }
@@ -29,22 +31,28 @@ export function SearchVillage({
   type,
   vill,
   selectedDist,
+  selected,
   setId,
   setSelectedVill,
 }: SearchVillageProps) {
+  const { t } = useTranslation();
   const lastSearchedDistrict = useAppSelector((state) => state.user.lastSearchedDistrict);
   const [getVillage] = useGetVillageMutation();
   const [getRecentVillage] = useLazyGetRecentVillageQuery();
   const [rows, setRows] = useState<VillageRow[]>([]);
+  const [loading, setLoading] = useState(true);
   const begin = useLatestCall();
 
   // Always asks the backend (a cached answer is not this showing's); a failed answer
   // leaves the rows as they were.
   const fetchRecentVillages = () => {
     const isNewest = begin();
+    setLoading(true);
     void getRecentVillage(selectedDoc).then((outcome) => {
+      if (!isNewest()) return;
       const found = villageRowsOf(outcome.isSuccess ? outcome.data : undefined);
-      if (isNewest() && found) setRows(found);
+      if (found) setRows(found);
+      setLoading(false);
     });
   };
 
@@ -56,14 +64,18 @@ export function SearchVillage({
 
   const search = async (text: string) => {
     setRows([]);
+    setLoading(true);
     const isNewest = begin();
     const district = selectedDist || lastSearchedDistrict;
     const body: VillageSearchBody = { searchString: text, siteName: type };
     if (district) body.districtSearchString = district;
-    const found = villageRowsOf(dataOf(await getVillage(body)));
+    const outcome = await getVillage(body);
     if (!isNewest()) return;
-    if (found) setRows(found);
-    else fetchRecentVillages();
+    const found = villageRowsOf('data' in outcome ? outcome.data : undefined);
+    if (found) {
+      setRows(found);
+      setLoading(false);
+    } else fetchRecentVillages();
   };
 
   const choose = (village: VillageRow) => {
@@ -75,10 +87,14 @@ export function SearchVillage({
     <Dropdown
       rows={rows}
       labelOf={labelOf}
+      linesOf={villageLines}
       keyOf={keyOf}
       placeholder={vill}
+      selected={selected}
       onSearch={(text) => void search(text)}
       onChange={choose}
+      loading={loading}
+      emptyText={t('screens.home.noVillageFound')}
       testID="village-picker"
     />
   );

@@ -11,15 +11,16 @@ describe('filterPlots', () => {
     ${'12'}  | ${['12/1', '12/2']}
     ${'5a'}  | ${['A-5a', '5A']}
     ${'a-'}  | ${['A-5a']}
-    ${'5A'}  | ${['5A']}
-    ${'A'}   | ${['A']}
+    ${'5A'}  | ${['A-5a', '5A']}
+    ${'A-5'} | ${['A-5a']}
+    ${'Z'}   | ${['Z']}
     ${'13 '} | ${['13 ']}
   `('"$text" gives $shown', ({ text, shown }) => {
     expect(values(text)).toEqual(shown);
   });
 
   it('a text that matches nothing becomes the one row, as id and value', () => {
-    expect(filterPlots(full, '5A')).toEqual([{ id: '5A', value: '5A' }]);
+    expect(filterPlots(full, '5B')).toEqual([{ id: '5B', value: '5B' }]);
     expect(filterPlots([], '7')).toEqual([{ id: '7', value: '7' }]);
   });
 

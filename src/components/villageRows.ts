@@ -1,4 +1,4 @@
-import { resultList } from './resultList';
+import type { VillageRecord } from '@/api/records/catalogue';
 
 export interface VillageRow {
   /** Passed back to the backend unchanged. */
@@ -10,36 +10,30 @@ export interface VillageRow {
 
 export const VILLAGE_ROW_LIMIT = 25;
 
-function toVillageRow(record: unknown): VillageRow | null {
-  if (typeof record !== 'object' || record === null) return null;
-  const { villageId, village_name, plot_list, is_drop_down_required } = record as Record<
-    string,
-    unknown
-  >;
-  if (typeof villageId !== 'string' && typeof villageId !== 'number') return null;
-  if (typeof village_name !== 'string') return null;
-  return {
-    id: villageId,
-    value: village_name,
-    plot_list: Array.isArray(plot_list)
-      ? plot_list.filter((p): p is string => typeof p === 'string')
-      : [],
-    is_drop_down_required: is_drop_down_required === true,
-  };
+/**
+ * The rows of a checked village answer: its first 25 records, in order; null when the
+ * answer carried no list (a failed answer).
+ */
+export function villageRowsOf(
+  answer: { result?: VillageRecord[] } | undefined,
+): VillageRow[] | null {
+  const records = answer?.result;
+  if (!records) return null;
+  return records.slice(0, VILLAGE_ROW_LIMIT).map((r) => ({
+    id: r.villageId,
+    value: r.village_name,
+    plot_list: r.plot_list,
+    is_drop_down_required: r.is_drop_down_required,
+  }));
 }
 
 /**
- * The rows of a village answer: its first 25 records, in order. Null (a failed answer)
- * when there is no `result` list or a kept record lacks its id or name.
+ * A village name of the catalogue ("Wagholi, Haveli, Pune") as its first line and its
+ * taluka and district below: eight villages called Wagholi differ only there.
  */
-export function villageRowsOf(data: unknown): VillageRow[] | null {
-  const records = resultList(data);
-  if (!records) return null;
-  const rows: VillageRow[] = [];
-  for (const record of records.slice(0, VILLAGE_ROW_LIMIT)) {
-    const row = toVillageRow(record);
-    if (!row) return null;
-    rows.push(row);
-  }
-  return rows;
+export function villageLines(label: string): [string, string | undefined] {
+  const comma = label.indexOf(',');
+  if (comma < 0) return [label, undefined];
+  const rest = label.slice(comma + 1).trim();
+  return [label.slice(0, comma), rest === '' ? undefined : rest];
 }

@@ -110,11 +110,34 @@ describe('sections', () => {
   it.each([
     ['an empty list', { result: { data: [] } }],
     ['an answer without a list', { result: {} }],
-    ['a failed answer', { status: 500, body: {} }],
   ])('%s shows the empty state', async (_case, reply) => {
     fakeBackend.on(HISTORY, reply);
     const { cleanup } = await open();
     expect(await screen.findByText('Raise a new request to view doccument here')).toBeOnTheScreen();
+    cleanup();
+  });
+
+  it('says it is loading while the orders are on their way, not that there are none', async () => {
+    let answer: (reply: { body: unknown }) => void = () => {};
+    fakeBackend.on(HISTORY, () => new Promise((resolve) => (answer = resolve)));
+    const { cleanup } = await open();
+    expect(screen.getByText('Loading your latest documents…')).toBeOnTheScreen();
+    expect(screen.queryByText('Raise a new request to view doccument here')).toBeNull();
+    answer({ body: { result: { data: [order({ service_name: 'A1' })] } } });
+    expect(await screen.findByText(/A1/)).toBeOnTheScreen();
+    cleanup();
+  });
+
+  it.each([
+    ['a dead backend', new Error('offline')],
+    ['a failed answer', { status: 500, body: {} }],
+  ])('%s is said, and "Try again" asks again', async (_case, reply) => {
+    fakeBackend.on(HISTORY, () => reply);
+    const { cleanup } = await open();
+    expect(await screen.findByText(/could not be loaded/)).toBeOnTheScreen();
+    fakeBackend.on(HISTORY, { result: { data: [order({ service_name: 'A1' })] } });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(/A1/)).toBeOnTheScreen();
     cleanup();
   });
 
@@ -138,9 +161,9 @@ describe('sections', () => {
         result: { data: [order({ request_status: status, service_name: 'OTHER' }), delivered] },
       });
       const { cleanup } = await open();
-      fireEvent.press(await screen.findByRole('button', { name: /^OTHER/ }));
+      fireEvent.press(await screen.findByRole('button', { name: /: OTHER,/ }));
       expect(screen.queryByText(/^route:/)).toBeNull();
-      fireEvent.press(screen.getByRole('button', { name: /^DOC/ }));
+      fireEvent.press(screen.getByRole('button', { name: /: DOC,/ }));
       expect(await probed('Document')).toContain('"item":"https://f.in/files/a.pdf","name":"DOC"');
       cleanup();
     },
@@ -157,7 +180,7 @@ describe('ordering', () => {
 
   it.each([
     ['98765', false],
-    ['98765432101', false],
+    ['abcdefghij', false],
     ['9123456789', true],
   ])('assisted download with the phone %s: Continue enabled %s', async (phone, enabled) => {
     const { cleanup } = await open();

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { DocumentName, OrderRecord } from '@/api/wire';
+import type { DocumentName, OrderRecord, SiteName } from '@/api/wire';
 import { images } from '@/assets';
 import type { BottomSheetHandle } from '@/components/BottomSheet';
 import type { DocButton } from '@/components/catalogues';
@@ -40,9 +40,9 @@ export function HomeScreen() {
 
   const [documentName, setDocumentName] = useState<DocumentName>('7/12');
   const [district, setDistrict] = useState('');
-  const [villageId, setVillageId] = useState<string | number>('');
-  const [village, setVillage] = useState<VillageRow | null>(null);
-  const [defaultPlot, setDefaultPlot] = useState<string[]>([]);
+  // the village with the site whose catalogue it came from: another site's catalogue
+  // does not hold it
+  const [place, setPlace] = useState<{ site: SiteName; row: VillageRow } | null>(null);
   const [plotId, setPlotId] = useState('');
   const [typedNumber, setTypedNumber] = useState<string | undefined>(undefined);
   const [callingPhone, setCallingPhone] = useState(user.phone ?? '');
@@ -54,23 +54,44 @@ export function HomeScreen() {
   }
 
   useDeviceRegistration();
-  const { orders, credits } = useHomeData();
+  const { orders, ordersState, reloadOrders, credits } = useHomeData();
   const openDocument = (item: string, name: string, service?: OrderRecord) =>
     go(Routes.DocScreen, service ? { item, name, service } : { item, name });
   useDocumentLinks((item) => openDocument(item, 'document'));
 
   // the local hour, read at every redraw
   const greeting = greetingFor(new Date().getHours());
-  const chooseVillage = (row: VillageRow) => {
-    setVillage(row);
-    // a village without the flag leaves the list as it was
-    if (row.is_drop_down_required === true) setDefaultPlot(row.plot_list);
+
+  // An order carries exactly what the sheet shows: whatever a choice narrows is chosen again.
+  const clearNumber = () => {
+    setPlotId('');
+    setTypedNumber(undefined);
   };
+  const chooseDocument = (name: DocumentName) => {
+    if (name === documentName) return;
+    setDocumentName(name);
+    clearNumber();
+    if (siteFor(name) !== siteFor(documentName)) setPlace(null);
+  };
+  const chooseDistrict = (name: string) => {
+    if (name !== district) {
+      setPlace(null);
+      clearNumber();
+    }
+    setDistrict(name);
+  };
+  const chooseVillage = (row: VillageRow) => {
+    if (place?.row.id !== row.id) clearNumber();
+    setPlace({ site: siteFor(documentName), row });
+  };
+  const village = place?.site === siteFor(documentName) ? place.row : null;
+  const usePlotPicker = village?.is_drop_down_required === true;
 
   const request = useCreateRequest({
     documentName,
-    villageId,
-    searchNo: plotId !== '' ? plotId : (typedNumber ?? null),
+    villageId: village?.id ?? '',
+    // the number on screen: the plot picker's or the free field's
+    searchNo: usePlotPicker ? (plotId !== '' ? plotId : null) : (typedNumber ?? null),
     callingPhone,
     closeSheet: () => sheet.current?.close(),
     onCountdownEnd: () => {
@@ -87,11 +108,11 @@ export function HomeScreen() {
 
   const selectDocument = (entry: DocButton) => {
     setTypedNumber(undefined);
-    setDocumentName(entry.title);
+    chooseDocument(entry.title);
     void openSheetIfSignedIn();
   };
   const orderBtnHandler = (name: ReportName) => {
-    setDocumentName(name);
+    chooseDocument(name);
     void openSheetIfSignedIn();
   };
   const clickHistoryCard = (order: OrderRecord) => {
@@ -126,6 +147,8 @@ export function HomeScreen() {
             </View>
             <LatestOrders
               orders={orders}
+              state={ordersState}
+              onRetry={reloadOrders}
               onPressOrder={clickHistoryCard}
               onViewMore={() => openTab('docs')}
             />
@@ -137,12 +160,10 @@ export function HomeScreen() {
         documentName={documentName}
         siteName={siteFor(documentName)}
         district={district}
-        onDistrict={setDistrict}
-        villageId={villageId}
-        onVillageId={setVillageId}
+        onDistrict={chooseDistrict}
         village={village}
         onVillage={chooseVillage}
-        defaultPlot={defaultPlot}
+        plotId={plotId}
         onPlotId={setPlotId}
         typedNumber={typedNumber}
         onTypedNumber={setTypedNumber}

@@ -1,21 +1,54 @@
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { OrderRecord } from '@/api/wire';
 import { images } from '@/assets';
 import { ButtonOutlined } from '@/components/ButtonOutlined';
 import { OrderCard } from '@/components/OrderCard';
 import { colors } from '@/theme/colors';
 import { verticalScale } from '@/theme/scaling';
+import type { OrdersState } from './useHomeData';
 
 export interface LatestOrdersProps {
   orders: OrderRecord[];
+  state: OrdersState;
   onPressOrder: (order: OrderRecord) => void;
   onViewMore: () => void;
+  onRetry: () => void;
 }
 
-/** The two most recent orders and "View more", or the empty state. */
-export function LatestOrders({ orders, onPressOrder, onViewMore }: LatestOrdersProps) {
+/** The two most recent orders and "View more"; while loading, on failure or when empty, says so. */
+export function LatestOrders({
+  orders,
+  state,
+  onPressOrder,
+  onViewMore,
+  onRetry,
+}: LatestOrdersProps) {
   const { t } = useTranslation();
+  // orders already shown stay while a newer list is on its way
+  if (state === 'loading' && orders.length === 0) {
+    return (
+      <View style={styles.empty} accessibilityLiveRegion="polite">
+        <ActivityIndicator color={colors.brandGreen} />
+        <Text style={styles.emptyText}>{t('screens.home.loadingOrders')}</Text>
+      </View>
+    );
+  }
+  if (state === 'failed') {
+    return (
+      <View style={styles.empty} accessibilityLiveRegion="polite">
+        <Text style={styles.emptyText}>{t('screens.home.ordersFailed')}</Text>
+        <ButtonOutlined
+          title={t('screens.home.tryAgain')}
+          bg="#fff"
+          color="#333"
+          height={44}
+          width="60%"
+          onPress={onRetry}
+        />
+      </View>
+    );
+  }
   if (orders.length === 0) {
     return (
       <View style={styles.empty}>
@@ -41,7 +74,7 @@ export function LatestOrders({ orders, onPressOrder, onViewMore }: LatestOrdersP
 }
 
 const styles = StyleSheet.create({
-  empty: { alignItems: 'center', paddingVertical: verticalScale(10) },
+  empty: { alignItems: 'center', paddingVertical: verticalScale(10), gap: verticalScale(8) },
   emptyPicture: { width: '60%', height: 120 },
-  emptyText: { color: colors.bodyText, textAlign: 'center', marginTop: verticalScale(8) },
+  emptyText: { color: colors.bodyText, textAlign: 'center' },
 });

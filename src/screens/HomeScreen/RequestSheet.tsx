@@ -9,6 +9,7 @@ import { Icon } from '@/components/Icon';
 import { SearchDistrict } from '@/components/SearchDistrict';
 import { SearchPlot } from '@/components/SearchPlot';
 import { SearchVillage } from '@/components/SearchVillage';
+import { isMobileNumber, MOBILE_NUMBER_LENGTH, mobileDigits } from '@/components/mobileNumber';
 import type { VillageRow } from '@/components/villageRows';
 import { colors } from '@/theme/colors';
 import { horizontalScale, scaleFontSize, verticalScale } from '@/theme/scaling';
@@ -19,12 +20,10 @@ export interface RequestSheetProps {
   siteName: SiteName;
   district: string;
   onDistrict: (name: string) => void;
-  /** Passed back to the backend as the catalogue gave it; '' until a village is chosen. */
-  villageId: string | number;
-  onVillageId: (id: string | number) => void;
+  /** The village held for this document's catalogue; null until one is chosen there. */
   village: VillageRow | null;
   onVillage: (row: VillageRow) => void;
-  defaultPlot: string[];
+  plotId: string;
   onPlotId: (id: string) => void;
   typedNumber: string | undefined;
   onTypedNumber: (text: string) => void;
@@ -41,8 +40,8 @@ export const RequestSheet = forwardRef<BottomSheetHandle, RequestSheetProps>(
     const { t } = useTranslation();
     const assisted = p.documentName === 'Assisted Service';
     const texts = numberTexts(p.documentName);
-    const usePlotPicker = p.village?.is_drop_down_required === true;
-    const canContinue = !p.busy && (assisted ? p.callingPhone.length === 10 : p.villageId !== '');
+    // live only when what it would send is on screen
+    const canContinue = !p.busy && (assisted ? isMobileNumber(p.callingPhone) : p.village !== null);
 
     return (
       <BottomSheet
@@ -71,7 +70,10 @@ export const RequestSheet = forwardRef<BottomSheetHandle, RequestSheetProps>(
               <Text style={styles.label}>{t('screens.home.enterPhoneNumber')}</Text>
               <TextInput
                 value={p.callingPhone}
-                onChangeText={p.onCallingPhone}
+                onChangeText={(text) => p.onCallingPhone(mobileDigits(text))}
+                keyboardType="numeric"
+                inputMode="numeric"
+                maxLength={MOBILE_NUMBER_LENGTH}
                 placeholder={t('screens.home.enterPhoneNumber')}
                 placeholderTextColor={colors.placeholder}
                 accessibilityLabel={t('screens.home.enterPhoneNumber')}
@@ -86,14 +88,16 @@ export const RequestSheet = forwardRef<BottomSheetHandle, RequestSheetProps>(
                 vill={t('screens.home.selectVill')}
                 type={p.siteName}
                 selectedDist={p.district}
-                setId={p.onVillageId}
+                selected={p.village}
+                setId={() => {}}
                 setSelectedVill={p.onVillage}
               />
-              {usePlotPicker ? (
+              {p.village?.is_drop_down_required === true ? (
                 <SearchPlot
                   placeholder={texts.picker}
-                  id={p.villageId}
-                  defaultPlot={p.defaultPlot}
+                  id={p.village.id}
+                  defaultPlot={p.village.plot_list}
+                  selected={p.plotId}
                   setSelectedPlot={() => {}}
                   setSelectedPlotId={p.onPlotId}
                 />

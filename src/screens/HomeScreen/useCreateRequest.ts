@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useCreateServiceMutation } from '@/api/userApi';
 import type { CreateServiceBody, DocumentName } from '@/api/wire';
 import { PAYMENT_FAILURE_TEXT, usePayment } from '@/checkout/usePayment';
@@ -31,12 +32,19 @@ export function requestBody(input: RequestInput, userId: unknown): CreateService
   };
 }
 
+/** The backend turned down the number to call (it checks more than the field can). */
+function refusedPhone(input: RequestInput, answer: { error?: unknown }): boolean {
+  const status = (answer.error as { status?: unknown } | undefined)?.status;
+  return input.documentName === 'Assisted Service' && status === 400;
+}
+
 /**
  * The sheet's Continue: create the request, then either show the success modal (nothing to
  * collect) or pay for it. Busy from the press until the checkout opens, so one press
  * creates at most one request.
  */
 export function useCreateRequest(input: RequestInput) {
+  const { t } = useTranslation();
   const userId = useAppSelector((s) => s.auth.userId);
   const [createService] = useCreateServiceMutation();
   const [busy, setBusy] = useState(false);
@@ -66,9 +74,11 @@ export function useCreateRequest(input: RequestInput) {
       const answer = await createService(requestBody(input, userId));
       const result = 'data' in answer ? answer.data?.result : undefined;
       setBusy(false);
-      if (typeof result !== 'object' || result === null) {
+      if (!result) {
         hideModal();
-        systemAlert.show(PAYMENT_FAILURE_TEXT);
+        systemAlert.show(
+          refusedPhone(input, answer) ? t('screens.home.phoneRefused') : PAYMENT_FAILURE_TEXT,
+        );
         return;
       }
       if (result.amount_to_collect === 0) showModal();
@@ -91,6 +101,8 @@ export function useCreateRequest(input: RequestInput) {
     },
     shareNow: () => {
       hideModal();
+      // the sheet would stay over the screen that opens
+      input.closeSheet();
       input.onShareNow();
     },
   };

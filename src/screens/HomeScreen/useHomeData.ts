@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useGetHistoryMutation, useLazyGetCreditHistoryQuery } from '@/api/userApi';
-import type { OrderRecord, WalletRecord } from '@/api/wire';
+import type { OrderRecord } from '@/api/wire';
 import { incomingLinks } from '@/platform/incomingLinks';
 import { keyValueStore, StorageKeys } from '@/platform/keyValueStore';
 import { useAppSelector } from '@/store/hooks';
@@ -11,6 +11,9 @@ export async function checkIfLoggedIn(isLoggedIn: boolean): Promise<boolean> {
   const token = await keyValueStore.getItem(StorageKeys.accessToken).catch(() => null);
   return !!token || isLoggedIn;
 }
+
+/** The latest orders are being asked for, have come, or could not be had. */
+export type OrdersState = 'loading' | 'ready' | 'failed';
 
 /**
  * The balance and the latest orders, fetched when Home first shows and again after every
@@ -23,6 +26,8 @@ export function useHomeData() {
   const [getCreditHistory, credit] = useLazyGetCreditHistoryQuery();
   const [getHistory] = useGetHistoryMutation();
   const [orders, setOrders] = useState<OrderRecord[]>([]);
+  const [ordersState, setOrdersState] = useState<OrdersState>('loading');
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let alive = true;
@@ -33,22 +38,36 @@ export function useHomeData() {
     );
     void getCreditHistory();
     void (async () => {
-      if (!(await checkIfLoggedIn(isLoggedIn))) return;
+      if (!(await checkIfLoggedIn(isLoggedIn))) {
+        if (alive) setOrdersState('ready');
+        return;
+      }
       const answer = await getHistory({ page: 1, userId });
-      const list = 'data' in answer ? answer.data?.result?.data : undefined;
-      if (alive) setOrders(Array.isArray(list) ? list : []);
+      if (!alive) return;
+      if ('data' in answer) {
+        setOrders(answer.data?.result.data ?? []);
+        setOrdersState('ready');
+      } else {
+        setOrders([]);
+        setOrdersState('failed');
+      }
     })();
     return () => {
       alive = false;
     };
     // every change of the user's state starts the fetches again
-  }, [user, isLoggedIn, userId, getCreditHistory, getHistory]);
+  }, [user, isLoggedIn, userId, getCreditHistory, getHistory, attempt]);
 
-  const record = credit.isSuccess ? credit.data?.result : undefined;
-  const wallet =
-    typeof record === 'object' && record !== null ? (record as WalletRecord) : undefined;
+  const reloadOrders = useCallback(() => {
+    setOrdersState('loading');
+    setAttempt((n) => n + 1);
+  }, []);
+
+  const current = credit.isSuccess ? credit.data?.result?.current_credits : undefined;
   return {
     orders,
-    credits: typeof wallet?.current_credits === 'number' ? wallet.current_credits : 0,
+    ordersState,
+    reloadOrders,
+    credits: typeof current === 'number' ? current : 0,
   };
 }
