@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { createRestoredStore } from '@/test/render';
-import { fakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { requestCacheWith, settledQuery } from '@/test/storedCopy';
 import { useLazyGetCreditHistoryQuery } from './userApi';
 
 function Balance() {
@@ -12,28 +12,6 @@ function Balance() {
     void trigger();
   }, [trigger]);
   return <Text>{isSuccess ? `₹${data?.result?.current_credits}` : 'nothing yet'}</Text>;
-}
-
-/** A stored copy holding one settled wallet answer, as the app leaves it. */
-function seedSettledWallet(credits: number) {
-  const apiState = {
-    queries: {
-      'getCreditHistory(undefined)': {
-        status: 'fulfilled',
-        endpointName: 'getCreditHistory',
-        requestId: 'before-restart',
-        originalArgs: undefined,
-        startedTimeStamp: 1,
-        fulfilledTimeStamp: 2,
-        data: { result: { current_credits: credits, data: [] } },
-      },
-    },
-    mutations: {},
-    provided: { tags: {}, keys: {} },
-    subscriptions: {},
-    config: {},
-  };
-  return apiState;
 }
 
 it('after a restart a settled answer shows at once, and the new one replaces it on arrival', async () => {
@@ -49,12 +27,15 @@ it('after a restart a settled answer shows at once, and the new one replaces it 
           );
       }),
   ) as typeof fetch;
-  const { store } = await createRestoredStore({ auth: { isLoggedIn: true } });
-  // the copy above has an empty cache: write one with the wallet and restore again
-  const raw = JSON.parse(fakeKeyValueStore.peek('persist:root')!);
-  raw.api = JSON.stringify(seedSettledWallet(150));
-  fakeKeyValueStore.seed({ 'persist:root': JSON.stringify(raw) });
-  const restarted = await createRestoredStore();
+  // the copy a signed-in user's last run left, with one settled wallet answer
+  const restarted = await createRestoredStore({
+    auth: { isLoggedIn: true },
+    api: requestCacheWith({
+      'getCreditHistory(undefined)': settledQuery('getCreditHistory', {
+        result: { current_credits: 150, data: [] },
+      }),
+    }),
+  });
 
   render(
     <Provider store={restarted.store}>

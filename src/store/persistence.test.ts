@@ -1,6 +1,11 @@
 import { fakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { createRestoredStore } from '@/test/render';
-import { emptyRequestCache, encodeStoredCopy } from '@/test/storedCopy';
+import {
+  emptyRequestCache,
+  encodeStoredCopy,
+  requestCacheWith,
+  settledQuery,
+} from '@/test/storedCopy';
 import { api } from '@/api/api';
 import { authApi } from '@/api/authApi';
 import { initialUserState } from './userSlice';
@@ -32,18 +37,97 @@ describe('restoring the stored copy', () => {
     ['nothing stored', null],
     ['not JSON', 'definitely not json'],
     ['truncated', storedCopy(valid).slice(0, 40)],
-    ['a member that is not JSON', JSON.stringify({ user: '{', auth: '{}', api: '{}' })],
-    ['a number for user', storedCopy({ ...valid, user: 5 })],
-    ['auth without isLoggedIn', storedCopy({ ...valid, auth: { token: 'x' } })],
-    ['isLoggedIn as text', storedCopy({ ...valid, auth: { token: null, isLoggedIn: 'yes' } })],
-    ['no request cache', storedCopy({ user: savedUser, auth: signedInAuth })],
-    ['queries as a list', storedCopy({ ...valid, api: { ...emptyApi, queries: [] } })],
     ['a JSON array', JSON.stringify([1, 2])],
   ])('starts signed out with the fresh state: %s', async (_case, copy) => {
     if (copy !== null) fakeKeyValueStore.seed({ [KEY]: copy });
     const { store } = await restore();
     expect(store.getState().auth).toEqual({ token: null, isLoggedIn: false });
     expect(store.getState().user).toEqual(initialUserState);
+  });
+
+  // a copy of another version: each member that does not fit takes its initial value alone
+  const keepsAuth = { ...signedInAuth };
+  it.each<[string, string, object, object]>([
+    [
+      'a user that is not JSON',
+      JSON.stringify({ user: '{', auth: JSON.stringify(signedInAuth), api: '{}' }),
+      keepsAuth,
+      initialUserState,
+    ],
+    ['a number for user', storedCopy({ ...valid, user: 5 }), keepsAuth, initialUserState],
+    ['no user', storedCopy({ auth: signedInAuth, api: emptyApi }), keepsAuth, initialUserState],
+    [
+      'user members missing or of the wrong type',
+      storedCopy({
+        ...valid,
+        user: {
+          phone: 9876543210,
+          languagePreference: 'mr',
+          referralApplied: 'yes',
+          latitude: 'x',
+        },
+      }),
+      keepsAuth,
+      { ...initialUserState, languagePreference: 'mr' },
+    ],
+    [
+      'auth without isLoggedIn',
+      storedCopy({ ...valid, auth: { token: 'x' } }),
+      { isLoggedIn: false, token: 'x' },
+      savedUser,
+    ],
+    [
+      'isLoggedIn as text',
+      storedCopy({ ...valid, auth: { token: null, isLoggedIn: 'yes' } }),
+      { token: null, isLoggedIn: false },
+      savedUser,
+    ],
+    [
+      'no token member and a user id of the wrong type',
+      storedCopy({
+        ...valid,
+        auth: { isLoggedIn: true, userId: { id: 7 }, referral_code: 'RAJ7' },
+      }),
+      { isLoggedIn: true, token: null, referral_code: 'RAJ7' },
+      savedUser,
+    ],
+  ])('%s', async (_case, copy, auth, user) => {
+    fakeKeyValueStore.seed({ [KEY]: copy });
+    const { store } = await restore();
+    expect(store.getState().auth).toEqual(auth);
+    expect(store.getState().user).toEqual(user);
+  });
+
+  const wallet = settledQuery('getCreditHistory', { result: { current_credits: 150 } });
+  it.each([
+    ['no request cache', storedCopy({ user: savedUser, auth: signedInAuth })],
+    ['a cache that is not JSON', JSON.stringify({ ...JSON.parse(storedCopy(valid)), api: '{' })],
+    ['queries as a list', storedCopy({ ...valid, api: { ...requestCacheWith({}), queries: [] } })],
+    [
+      // the request library keeps its tags in another shape after an update
+      "another library version's cache",
+      storedCopy({
+        ...valid,
+        api: {
+          ...requestCacheWith({ 'getCreditHistory(undefined)': wallet }),
+          provided: { Wallet: { __internal_without_id: ['getCreditHistory(undefined)'] } },
+        },
+      }),
+    ],
+    [
+      // written before the answers were checked records: screens would misread them
+      'a cache of raw answers from before the records',
+      storedCopy({
+        ...valid,
+        api: { ...emptyApi, queries: { 'getCreditHistory(undefined)': wallet } },
+      }),
+    ],
+  ])('drops only the cache and keeps the user signed in: %s', async (_case, copy) => {
+    fakeKeyValueStore.seed({ [KEY]: copy });
+    const { store } = await restore();
+    expect(store.getState().auth).toEqual(signedInAuth);
+    expect(store.getState().user).toEqual(savedUser);
+    expect(store.getState().api.queries).toEqual({});
   });
 
   it('overwrites an unusable copy at the next change', async () => {
@@ -96,17 +180,14 @@ describe('the request cache', () => {
       [KEY]: storedCopy({
         user: savedUser,
         auth: signedInAuth,
-        api: {
-          ...emptyApi,
-          queries: {
-            'getCreditHistory(undefined)': settled,
-            'getRecentVillage("7/12")': {
-              ...settled,
-              status: 'pending',
-              endpointName: 'getRecentVillage',
-            },
+        api: requestCacheWith({
+          'getCreditHistory(undefined)': settled,
+          'getRecentVillage("7/12")': {
+            ...settled,
+            status: 'pending',
+            endpointName: 'getRecentVillage',
           },
-        },
+        }),
       }),
     });
     const { store } = await restore();

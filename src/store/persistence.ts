@@ -1,29 +1,38 @@
 import { createTransform, type PersistConfig } from 'redux-persist';
-import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import { keyValueStore } from '@/platform/keyValueStore';
-import { isPersistedRoot } from './persistedShape';
+import { CACHE_FORMAT, CACHE_FORMAT_MEMBER } from './cacheFormat';
+import { restoredAuth, restoredUser } from './persistedShape';
+
+type Rec = Record<string, unknown>;
 
 /**
- * Each stored member replaces the fresh one whole; a copy of any other shape is
- * ignored as a whole, so a half-valid copy can never mix with the fresh state.
+ * `user` and `auth` come back member by member. The request cache is never taken from the
+ * copy here: the library has already restored what it can use of it (settled answers, in
+ * a shape it knows) through `extractRehydrationInfo`, or kept its fresh cache.
  */
-function reconcile<S extends object>(
-  inbound: unknown,
-  original: S,
-  reduced: S,
-  config: PersistConfig<S>,
-): S {
-  if (!isPersistedRoot(inbound)) return reduced;
-  return autoMergeLevel1(inbound as S, original, reduced, config as never) as S;
+function reconcile<S extends object>(inbound: unknown, _original: S, reduced: S): S {
+  if (typeof inbound !== 'object' || inbound === null) return reduced;
+  const stored = inbound as Rec;
+  return { ...reduced, user: restoredUser(stored.user), auth: restoredAuth(stored.auth) };
+}
+
+/** A member that is not JSON reads as missing, so it alone takes its initial value. */
+function deserialize(serialized: string): unknown {
+  try {
+    return JSON.parse(serialized);
+  } catch {
+    return undefined;
+  }
 }
 
 /**
  * Mutations are never answered from the cache, and their entries hold what was sent and
  * received (a one-time password, a sign-in answer with its token): they are not written.
+ * The cache is marked with the shape of its records, so another version can tell it apart.
  */
-const withoutMutations = createTransform(
-  (apiState: Record<string, unknown>) => ({ ...apiState, mutations: {} }),
-  (stored: Record<string, unknown>) => stored,
+const requestCacheAsStored = createTransform(
+  (apiState: Rec) => ({ ...apiState, mutations: {}, [CACHE_FORMAT_MEMBER]: CACHE_FORMAT }),
+  (stored: Rec) => stored,
   { whitelist: ['api'] },
 );
 
@@ -33,7 +42,9 @@ export function persistConfigFor<S extends object>(): PersistConfig<S> {
     version: 1,
     storage: keyValueStore,
     stateReconciler: reconcile,
-    transforms: [withoutMutations],
+    transforms: [requestCacheAsStored],
+    // the library's typings leave this option out; getStoredState reads it
+    ...({ deserialize } as object),
     // never give up on a slow read: a timeout would restore nothing and sign the user out
     timeout: 0,
   };
