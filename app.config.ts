@@ -7,47 +7,113 @@ const { defaultSettings } = requireTs(
   './src/config/defaults.ts',
   __filename,
 ) as typeof import('./src/config/defaults');
-const { isProductionBuild, settingsProblems } = requireTs(
+const { isReleaseBuild, settingsProblems } = requireTs(
   './src/config/validateSettings.ts',
   __filename,
 ) as typeof import('./src/config/validateSettings');
+const { versionCodeOf } = requireTs(
+  './src/config/versionCode.ts',
+  __filename,
+) as typeof import('./src/config/versionCode');
 
-const env = (name: string, fallback: string) => process.env[name] || fallback;
+const release = isReleaseBuild(process.env, process.argv);
+const problems = settingsProblems(process.env, defaultSettings, release);
+if (problems.length > 0) {
+  throw new Error(
+    `This build's settings would not work on a phone:\n  ${problems.join('\n  ')}\n` +
+      'Set them in the environment or in the EAS profile (see README, "Release").',
+  );
+}
 
-// A production build refuses to ship plain-HTTP addresses for the backend and the files.
-const problems = settingsProblems(
-  {
-    apiBaseUrl: env('EXPO_PUBLIC_API_BASE_URL', defaultSettings.apiBaseUrl),
-    deliveryBaseUrl: env('EXPO_PUBLIC_DELIVERY_BASE_URL', defaultSettings.deliveryBaseUrl),
-    documentStorageUrl: env('EXPO_PUBLIC_DOCUMENT_STORAGE_URL', defaultSettings.documentStorageUrl),
-  },
-  isProductionBuild(process.env, process.argv),
+// Each Firebase project file enables push on its own platform; without it the app builds
+// and runs with push unavailable.
+const androidFirebase = existsSync('./google-services.json');
+const iosFirebase = existsSync('./GoogleService-Info.plist');
+
+const version = requireTs('./package.json', __filename).version as string;
+const buildNumber = versionCodeOf(version);
+
+// Incoming https links of the link domain open the app once the domain has verified it.
+const linkDomain = new URL(
+  process.env.EXPO_PUBLIC_LINK_DOMAIN_URL || defaultSettings.linkDomainUrl,
 );
-if (problems.length > 0) throw new Error(`Invalid settings:\n${problems.join('\n')}`);
+const verifiedLinks = linkDomain.protocol === 'https:';
+const linkPath = linkDomain.pathname.replace(/\/+$/, '');
 
-// Push messaging needs the Firebase project's file; without it the app builds and runs
-// with push unavailable.
-const firebase = existsSync('./google-services.json');
+const LOCATION_PURPOSE = 'We need access to your location to customize our services by state.';
 
 const config: ExpoConfig = {
   name: 'Vastora',
   slug: 'vastora',
   scheme: 'vastora',
-  // the version users see comes from package.json
-  version: requireTs('./package.json', __filename).version as string,
+  version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   android: {
     package: 'in.vastora.app',
-    ...(firebase ? { googleServicesFile: './google-services.json' } : {}),
+    versionCode: buildNumber,
+    // the whole list: what libraries merge in beyond it is removed below
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+    ],
+    ...(verifiedLinks
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [
+                {
+                  scheme: 'https',
+                  host: linkDomain.hostname,
+                  ...(linkPath ? { pathPrefix: linkPath } : {}),
+                },
+              ],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
+    ...(androidFirebase ? { googleServicesFile: './google-services.json' } : {}),
   },
-  ios: { bundleIdentifier: 'in.vastora.app' },
+  ios: {
+    bundleIdentifier: 'in.vastora.app',
+    buildNumber: String(buildNumber),
+    ...(verifiedLinks ? { associatedDomains: [`applinks:${linkDomain.hostname}`] } : {}),
+    ...(iosFirebase ? { googleServicesFile: './GoogleService-Info.plist' } : {}),
+  },
   web: { bundler: 'metro', output: 'single', name: 'Vastora' },
   plugins: [
-    'expo-secure-store',
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: LOCATION_PURPOSE,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
     './plugins/withMainComponentName',
-    ...(firebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    './plugins/withStoragePermission',
+    './plugins/withCleartextPerBuildType',
+    './plugins/withReleaseSigning',
+    ['./plugins/withFirebase', { apsEnvironment: release ? 'production' : 'development' }],
   ],
 };
 

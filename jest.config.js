@@ -29,6 +29,14 @@ module.exports = {
       moduleNameMapper,
     },
     {
+      // the generated Android and iOS projects, read from a temporary prebuild
+      displayName: 'native',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/native/**/*.test.ts'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+    },
+    {
       displayName: 'e2e',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.test.ts'],

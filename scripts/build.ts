@@ -13,6 +13,9 @@ const env = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   CI: '1',
+  // these exports stay on this machine (browser tests, bundle size): the release settings
+  // check is for what ships to phones
+  VASTORA_LOCAL_EXPORT: '1',
   ...(platform === 'web' ? e2eBuildEnv() : {}),
 };
 const outputDir = platform === 'web' ? E2E_WEB_DIR : 'dist-android';

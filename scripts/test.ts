@@ -6,6 +6,7 @@ const steps: [string, string[]][] = [
   ['typecheck', ['npm', 'run', '-s', 'typecheck']],
   ['lint', ['npm', 'run', '-s', 'lint']],
   ['unit and contract tests', ['npm', 'run', '-s', 'test:unit', '--', '--ci']],
+  ['release config', ['npx', 'jest', '--selectProjects', 'native', '--ci']],
   ['web export', ['npm', 'run', '-s', 'build:web']],
   ['bundle budget', ['npm', 'run', '-s', 'size', '--', '--check']],
   ['browser tests', ['npm', 'run', '-s', 'test:e2e', '--', '--ci']],

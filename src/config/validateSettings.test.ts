@@ -1,6 +1,7 @@
-import { isProductionBuild, isSecureAddress, settingsProblems } from './validateSettings';
+import { defaultSettings } from './defaults';
+import { isReleaseBuild, isSecureAddress, settingsProblems } from './validateSettings';
 
-describe('addresses a build may ship', () => {
+describe('addresses a development build may use', () => {
   it.each([
     ['https://api.vastora.in/', true],
     ['http://127.0.0.1:8787/', true],
@@ -14,45 +15,74 @@ describe('addresses a build may ship', () => {
   ])('%s secure: %s', (address, ok) => {
     expect(isSecureAddress(address)).toBe(ok);
   });
+});
 
+describe('the settings check', () => {
   const good = {
-    apiBaseUrl: 'https://api.vastora.in/',
-    deliveryBaseUrl: 'https://files.vastora.in',
-    documentStorageUrl: 'https://storage.vastora.in/docs',
+    EXPO_PUBLIC_API_BASE_URL: 'https://api.vastora.in/',
+    EXPO_PUBLIC_DELIVERY_BASE_URL: 'https://files.vastora.in',
+    EXPO_PUBLIC_DOCUMENT_STORAGE_URL: 'https://storage.vastora.in/docs',
+    EXPO_PUBLIC_LINK_DOMAIN_URL: 'https://vastora.page.link',
   };
 
-  it('accepts HTTPS everywhere in production', () => {
-    expect(settingsProblems(good, true)).toEqual([]);
+  it('accepts HTTPS everywhere in a release', () => {
+    expect(settingsProblems(good, defaultSettings, true)).toEqual([]);
   });
 
-  it('names each plain-HTTP address in production, none in development', () => {
-    const plain = {
-      ...good,
-      deliveryBaseUrl: 'http://files.vastora.in',
-      documentStorageUrl: 'http://s.vastora.in',
-    };
-    expect(settingsProblems(plain, true)).toHaveLength(2);
-    expect(settingsProblems(plain, false)).toEqual([]);
+  it('keeps the development defaults outside a release', () => {
+    expect(settingsProblems({}, defaultSettings, false)).toEqual([]);
   });
 
-  it('requires the API base address to end in a slash', () => {
-    expect(settingsProblems({ ...good, apiBaseUrl: 'https://api.vastora.in' }, false)).toHaveLength(
-      1,
-    );
+  it.each`
+    name                                  | value                         | problem
+    ${'EXPO_PUBLIC_API_BASE_URL'}         | ${undefined}                  | ${'is not set'}
+    ${'EXPO_PUBLIC_DELIVERY_BASE_URL'}    | ${''}                         | ${'is not set'}
+    ${'EXPO_PUBLIC_API_BASE_URL'}         | ${'http://127.0.0.1:8787/'}   | ${'points at this machine'}
+    ${'EXPO_PUBLIC_DOCUMENT_STORAGE_URL'} | ${'https://localhost/docs'}   | ${'points at this machine'}
+    ${'EXPO_PUBLIC_LINK_DOMAIN_URL'}      | ${'http://[::1]:8787/link'}   | ${'points at this machine'}
+    ${'EXPO_PUBLIC_DELIVERY_BASE_URL'}    | ${'http://files.vastora.in'}  | ${'must be an https address'}
+    ${'EXPO_PUBLIC_DOCUMENT_STORAGE_URL'} | ${'ftp://storage.vastora.in'} | ${'must be an https address'}
+    ${'EXPO_PUBLIC_LINK_DOMAIN_URL'}      | ${'not a url'}                | ${'must be an https address'}
+  `('a release with $name = $value: "$problem"', ({ name, value, problem }) => {
+    const problems = settingsProblems({ ...good, [name]: value }, defaultSettings, true);
+    expect(problems).toEqual([expect.stringMatching(new RegExp(`^${name} ${problem}`))]);
+    expect(settingsProblems({ ...good, [name]: value }, defaultSettings, false)).toEqual([]);
+  });
+
+  it('names every address a release lacks', () => {
+    expect(settingsProblems({}, defaultSettings, true)).toHaveLength(4);
+  });
+
+  it('requires the API base address to end in a slash, in any build', () => {
+    const env = { ...good, EXPO_PUBLIC_API_BASE_URL: 'https://api.vastora.in' };
+    expect(settingsProblems(env, defaultSettings, false)).toEqual([
+      expect.stringContaining('must end in "/"'),
+    ]);
   });
 });
 
-describe('which builds count as production', () => {
+describe('which builds count as a release', () => {
   const cli = (...args: string[]) => ['node', 'expo', ...args];
   it.each([
-    [{}, cli('export', '--platform', 'web'), true],
-    [{}, cli('export', '--platform', 'web', '--dev'), false],
+    [{}, cli('export', '--platform', 'android'), true],
+    [{}, cli('export'), true],
+    [{}, cli('export', '--platform', 'ios', '--dev'), false],
+    [{}, cli('export', '--platform', 'web'), false],
+    [{}, cli('export', '-p', 'web', '-p', 'android'), true],
+    [{ VASTORA_LOCAL_EXPORT: '1' }, cli('export', '--platform', 'android'), false],
+    [{}, cli('export:embed', '--platform', 'android', '--dev', 'false'), true],
+    [{}, cli('export:embed', '--platform', 'android', '--dev', 'true'), false],
     [{}, cli('start', '--web'), false],
+    [{}, cli('prebuild'), false],
     [{}, cli('run:android', '--variant', 'release'), true],
+    [{}, cli('run:android', '--variant=release'), true],
+    [{}, cli('run:ios', '--configuration', 'Release'), true],
     [{}, cli('run:android'), false],
     [{ NODE_ENV: 'production' }, cli('config'), true],
     [{ EAS_BUILD_PROFILE: 'production' }, cli('config'), true],
-  ])('%j %j: %s', (env, argv, production) => {
-    expect(isProductionBuild(env, argv)).toBe(production);
+    [{ EAS_BUILD_PROFILE: 'preview' }, cli('config'), true],
+    [{ EAS_BUILD_PROFILE: 'development' }, cli('config'), false],
+  ])('%j %j: %s', (env, argv, release) => {
+    expect(isReleaseBuild(env, argv)).toBe(release);
   });
 });

@@ -1,51 +1,90 @@
 // Pure checks shared by the build configuration and the app; no imports so that
 // app.config.ts can load it at build time.
 
-const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\]|0\.0\.0\.0)$/i;
 
-export function isSecureAddress(address: string): boolean {
-  let url: URL;
+function parse(address: string): URL | null {
   try {
-    url = new URL(address);
+    return new URL(address);
   } catch {
-    return false;
+    return null;
   }
+}
+
+/** An address this machine answers itself: a phone would only reach its own loopback. */
+export function isLoopbackAddress(address: string): boolean {
+  const url = parse(address);
+  return url !== null && LOOPBACK.test(url.hostname);
+}
+
+/** HTTPS, or plain HTTP to this machine (development). */
+export function isSecureAddress(address: string): boolean {
+  const url = parse(address);
+  if (!url) return false;
   if (url.protocol === 'https:') return true;
   return url.protocol === 'http:' && LOOPBACK.test(url.hostname);
 }
 
-/** Problems with the addresses a build would ship; empty when all are acceptable. */
-export function settingsProblems(
-  addresses: { apiBaseUrl: string; deliveryBaseUrl: string; documentStorageUrl: string },
-  production: boolean,
-): string[] {
+/** The addresses whose absence or plain HTTP would leave a released app unable to work. */
+export const RELEASE_ADDRESSES = [
+  ['EXPO_PUBLIC_API_BASE_URL', 'the backend API'],
+  ['EXPO_PUBLIC_DELIVERY_BASE_URL', 'the delivered files'],
+  ['EXPO_PUBLIC_DOCUMENT_STORAGE_URL', 'the document storage'],
+  ['EXPO_PUBLIC_LINK_DOMAIN_URL', 'the link domain'],
+] as const;
+
+export type Env = Record<string, string | undefined>;
+
+/**
+ * Problems with the addresses a build would ship; empty when all are acceptable.
+ * A release takes nothing from the development defaults: every address must be given,
+ * HTTPS, and somewhere a phone can reach.
+ */
+export function settingsProblems(env: Env, defaults: { apiBaseUrl: string }, release: boolean) {
   const problems: string[] = [];
-  if (!addresses.apiBaseUrl.endsWith('/')) {
-    problems.push(`EXPO_PUBLIC_API_BASE_URL must end in "/": ${addresses.apiBaseUrl}`);
-  }
-  const named: [string, string][] = [
-    ['EXPO_PUBLIC_API_BASE_URL', addresses.apiBaseUrl],
-    ['EXPO_PUBLIC_DELIVERY_BASE_URL', addresses.deliveryBaseUrl],
-    ['EXPO_PUBLIC_DOCUMENT_STORAGE_URL', addresses.documentStorageUrl],
-  ];
-  for (const [name, value] of named) {
-    if (production && !isSecureAddress(value)) {
-      problems.push(`${name} must be an https address in a production build: ${value}`);
-    }
+  const api = env.EXPO_PUBLIC_API_BASE_URL || defaults.apiBaseUrl;
+  if (!api.endsWith('/')) problems.push(`EXPO_PUBLIC_API_BASE_URL must end in "/": ${api}`);
+  if (!release) return problems;
+  for (const [name, what] of RELEASE_ADDRESSES) {
+    const value = env[name];
+    if (!value) problems.push(`${name} is not set: a release needs the address of ${what}`);
+    else if (isLoopbackAddress(value))
+      problems.push(`${name} points at this machine, which a phone cannot reach: ${value}`);
+    else if (parse(value)?.protocol !== 'https:')
+      problems.push(`${name} must be an https address in a release: ${value}`);
   }
   return problems;
 }
 
+function platformsOf(argv: string[]): string[] {
+  const found: string[] = [];
+  argv.forEach((arg, i) => {
+    if (arg === '--platform' || arg === '-p') found.push(argv[i + 1] ?? '');
+    else if (arg.startsWith('--platform=')) found.push(arg.slice('--platform='.length));
+  });
+  return found;
+}
+
 /**
- * Whether Expo is reading the configuration for a build that ships: `expo export`
- * (without --dev) and release builds, not the development server.
+ * Whether Expo is reading the configuration for a build that ships to phones: an export
+ * without --dev (also the one Gradle and Xcode embed in a release), a release run, an EAS
+ * build of the preview or production profile. A web export is the browser tests' vehicle,
+ * and VASTORA_LOCAL_EXPORT=1 marks an export meant for this machine only.
  */
-export function isProductionBuild(
-  env: Record<string, string | undefined>,
-  argv: string[],
-): boolean {
-  if (env.NODE_ENV === 'production' || env.EAS_BUILD_PROFILE === 'production') return true;
-  const exporting = argv.includes('export') && !argv.includes('--dev');
-  const release = argv.some((a) => a.startsWith('run:')) && argv.includes('release');
-  return exporting || release;
+export function isReleaseBuild(env: Env, argv: string[]): boolean {
+  if (env.VASTORA_LOCAL_EXPORT === '1') return false;
+  if (env.NODE_ENV === 'production') return true;
+  if (env.EAS_BUILD_PROFILE === 'production' || env.EAS_BUILD_PROFILE === 'preview') return true;
+  const devFlag = argv.indexOf('--dev');
+  const dev = devFlag >= 0 && argv[devFlag + 1] !== 'false';
+  if (argv.includes('export:embed')) return !dev;
+  if (argv.includes('export')) {
+    const platforms = platformsOf(argv);
+    const webOnly = platforms.length > 0 && platforms.every((p) => p === 'web');
+    return !dev && !webOnly;
+  }
+  const run = argv.some((a) => a === 'run:android' || a === 'run:ios');
+  return (
+    run && argv.some((a) => /^release$/i.test(a) || /^--(variant|configuration)=release$/i.test(a))
+  );
 }

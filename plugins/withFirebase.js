@@ -1,0 +1,59 @@
+// Push per platform: Firebase's own plugins insist on both project files, but each file
+// is optional here and enables push on its platform only.
+const {
+  withEntitlementsPlist,
+  withInfoPlist,
+  withPlugins,
+  withPodfileProperties,
+} = require('expo/config-plugins');
+const path = require('node:path');
+
+// the platform halves of Firebase's plugins, which its packages do not export by name
+const part = (pkg, sub) =>
+  require(path.join(path.dirname(require.resolve(`${pkg}/package.json`)), 'plugin/build', sub));
+const firebaseAndroid = part('@react-native-firebase/app', 'android');
+const firebaseIos = part('@react-native-firebase/app', 'ios');
+const messagingAndroid = part('@react-native-firebase/messaging', 'android');
+
+const withPushEntitlement = (config, apsEnvironment) =>
+  withEntitlementsPlist(config, (c) => {
+    c.modResults['aps-environment'] = apsEnvironment;
+    return c;
+  });
+
+const withRemoteNotifications = (config) =>
+  withInfoPlist(config, (c) => {
+    const modes = new Set(c.modResults.UIBackgroundModes ?? []);
+    modes.add('remote-notification');
+    c.modResults.UIBackgroundModes = [...modes];
+    return c;
+  });
+
+// The Firebase pods are linked whether or not the project file is there, and they build
+// only as static frameworks.
+const withStaticFrameworks = (config) =>
+  withPodfileProperties(config, (c) => {
+    c.modResults['ios.useFrameworks'] = 'static';
+    return c;
+  });
+
+module.exports = function withFirebase(config, { apsEnvironment = 'development' } = {}) {
+  const plugins = [withStaticFrameworks];
+  if (config.android?.googleServicesFile) {
+    plugins.push(
+      firebaseAndroid.withBuildscriptDependency,
+      firebaseAndroid.withApplyGoogleServicesPlugin,
+      firebaseAndroid.withCopyAndroidGoogleServices,
+      [messagingAndroid.withExpoPluginFirebaseNotification, {}],
+    );
+  }
+  if (config.ios?.googleServicesFile) {
+    plugins.push(
+      firebaseIos.withFirebaseAppDelegate,
+      firebaseIos.withIosGoogleServicesFile,
+      [withPushEntitlement, apsEnvironment],
+      withRemoteNotifications,
+    );
+  }
+  return withPlugins(config, plugins);
+};
