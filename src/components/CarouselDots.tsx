@@ -8,23 +8,23 @@ export interface CarouselDotsProps {
 }
 
 const DOT = 10;
+const SIDE_SLOP = { left: 8, right: 8 };
 
 /** One dot per slide; the current one is a wide green bar, a tap moves to that slide. */
 export function CarouselDots({ count, current, onSelect }: CarouselDotsProps) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="tablist">
       {Array.from({ length: count }, (_, i) => {
         const selected = i === current;
         return (
           <Pressable
             key={i}
-            accessibilityRole="button"
+            // a tab may carry a selected state; a button may not
+            accessibilityRole="tab"
             accessibilityLabel={`Slide ${i + 1}`}
-            // the aria form reaches the browser too; phones read it as accessibilityState
-            aria-selected={selected}
+            accessibilityState={{ selected }}
             onPress={() => onSelect(i)}
-            // the dots are tiny; the touch target is not
-            hitSlop={10}
+            hitSlop={SIDE_SLOP}
             style={styles.target}
           >
             <View style={[styles.dot, selected ? styles.current : styles.other]} />
@@ -37,7 +37,8 @@ export function CarouselDots({ count, current, onSelect }: CarouselDotsProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  target: { paddingHorizontal: 4, paddingVertical: 6 },
+  // the dots are tiny, the touch target is 44 by 44: its slop reaches into the gaps
+  target: { minWidth: 28, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   dot: { height: DOT, borderRadius: 18 },
   current: { width: 20, backgroundColor: colors.brandGreen },
   other: { width: DOT, backgroundColor: 'grey', opacity: 0.4, transform: [{ scale: 0.6 }] },

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '@/theme/colors';
-import { Button } from './Button';
+import { horizontalScale } from '@/theme/scaling';
 import { Header } from './Header';
 
 const SLIDE_BLUE = '#3F5394';
@@ -27,10 +27,13 @@ export function CarouselSlide({
   onPress,
   style,
 }: CarouselSlideProps) {
+  // One control: the button drawn on it is part of the slide, not a second control
+  // inside it, and the name reads what is shown, in its order.
+  const label = [title, description, buttonText].filter((part) => part !== '').join(', ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={label}
       onPress={onPress}
       style={[styles.slide, { width }, style]}
     >
@@ -44,16 +47,9 @@ export function CarouselSlide({
           <Header title={title} type={2} color={colors.white} />
           <Header title={description} type={3} color={DESCRIPTION} />
         </View>
-        <Button
-          title={buttonText}
-          onPress={onPress}
-          width={100}
-          height={32}
-          bg={colors.white}
-          color={SLIDE_BLUE}
-          font={12}
-          style={styles.button}
-        />
+        <View style={styles.button}>
+          <Text style={styles.buttonText}>{buttonText}</Text>
+        </View>
       </LinearGradient>
     </Pressable>
   );
@@ -75,5 +71,15 @@ const styles = StyleSheet.create({
     padding: 16,
     justifyContent: 'space-between',
   },
-  button: { alignSelf: 'flex-start' },
+  button: {
+    alignSelf: 'flex-start',
+    width: 100,
+    height: 32,
+    borderRadius: horizontalScale(50),
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+  },
+  buttonText: { color: SLIDE_BLUE, fontFamily: 'Inter-Bold', fontWeight: '600', fontSize: 12 },
 });

@@ -40,6 +40,9 @@ const isSelected = (n: number) => {
   return Boolean(props['aria-selected'] ?? props.accessibilityState?.selected);
 };
 const selectedDot = () => [1, 2, 3].filter(isSelected);
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const startsWith = (text: string) => new RegExp(`^${escaped(text)}`);
+const slideName = (n: number) => startsWith(TITLES[n - 1]!);
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const list = () => screen.getByTestId('snap-carousel');
 const scrollEvent = (x: number) => ({
@@ -66,8 +69,8 @@ describe('slide targets', () => {
     [3, 'CONTACT US', 'route:Main {"screen":"Contact Us"}'],
   ])('slide %i shows %s and opens %s from its button', async (n, text, probe) => {
     await show();
-    const slide = screen.getByRole('button', { name: TITLES[n - 1] });
-    fireEvent.press(within(slide).getByLabelText(text));
+    const slide = screen.getByRole('button', { name: slideName(n) });
+    fireEvent.press(within(slide).getByText(text));
     expect(await screen.findByTestId('route-probe')).toHaveTextContent(probe);
   });
 
@@ -76,7 +79,7 @@ describe('slide targets', () => {
     [3, 'route:Main {"screen":"Contact Us"}'],
   ])('a press on slide %i itself opens %s', async (n, probe) => {
     await show();
-    fireEvent.press(screen.getByRole('button', { name: TITLES[n - 1] }));
+    fireEvent.press(screen.getByRole('button', { name: slideName(n) }));
     expect(await screen.findByTestId('route-probe')).toHaveTextContent(probe);
   });
 
@@ -84,7 +87,7 @@ describe('slide targets', () => {
     await setLanguage('hn');
     await show();
     const { haveQuestionCallus, contactUs } = languageResources.hn.translation;
-    fireEvent.press(screen.getByRole('button', { name: haveQuestionCallus }));
+    fireEvent.press(screen.getByRole('button', { name: startsWith(haveQuestionCallus) }));
     expect(await screen.findByTestId('route-probe')).toHaveTextContent(
       `route:Main {"screen":"${contactUs}"}`,
     );
@@ -148,7 +151,7 @@ describe('autoplay', () => {
 
   it('does not turn while another screen covers it, and turns again once back', async () => {
     await show();
-    fireEvent.press(screen.getByRole('button', { name: TITLES[0] }));
+    fireEvent.press(screen.getByRole('button', { name: slideName(1) }));
     expect(await screen.findByTestId('route-probe')).toHaveTextContent('route:ReferralScreen');
     await wait(12000);
     expect(selectedDot()).toEqual([1]);
@@ -199,6 +202,29 @@ describe('dots', () => {
   );
 });
 
+describe('for assistive technology', () => {
+  it.each([
+    [1, 'My Family Vastora, keep your land records safe, REFER NOW'],
+    [3, 'Have a question? Call us, CONTACT US'],
+  ])('slide %i is one button named as it reads, with no button inside', async (n, name) => {
+    await show();
+    const slide = screen.getByRole('button', { name });
+    // the slide itself, and nothing inside it
+    expect(within(slide).queryAllByRole('button').length).toBe(1);
+  });
+
+  it('the dots are tabs, the current one selected', async () => {
+    await show();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityState?.selected)).toEqual([true, false, false]);
+    expect(tabs.map((tab) => tab.props['aria-selected'])).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+});
+
 describe('size', () => {
   it('makes each slide 40 narrower than a 400-wide window, measured once', async () => {
     const window = jest
@@ -209,7 +235,7 @@ describe('size', () => {
     expect(list()).toHaveStyle({ width: 400 });
     expect(list().props.snapToInterval).toBe(360);
     for (const title of TITLES) {
-      expect(screen.getByRole('button', { name: title })).toHaveStyle({ width: 360 });
+      expect(screen.getByRole('button', { name: startsWith(title) })).toHaveStyle({ width: 360 });
     }
     await wait(15000);
     expect(scrolled.mock.calls.map(([arg]) => arg.offset)).toEqual([360, 720, 0]);
@@ -218,7 +244,9 @@ describe('size', () => {
     window.mockReturnValue({ width: 800, height: 400, scale: 2, fontScale: 1 });
     await act(() => setLanguage('mr'));
     expect(
-      screen.getByRole('button', { name: languageResources.mr.translation.myFamilyVastora }),
+      screen.getByRole('button', {
+        name: startsWith(languageResources.mr.translation.myFamilyVastora),
+      }),
     ).toHaveStyle({ width: 360 });
   });
 });
@@ -230,12 +258,12 @@ describe('texts', () => {
     await act(() => setLanguage('mr'));
     const mr = languageResources.mr.translation;
     for (const key of ['myFamilyVastora', 'getByReferringFriends', 'haveQuestionCallus'] as const) {
-      expect(screen.getByRole('button', { name: mr[key] })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: startsWith(mr[key]) })).toBeOnTheScreen();
     }
     expect(screen.getByText(mr.keepYourLandRecordsSafe)).toBeOnTheScreen();
     expect(screen.getByText(mr.get100)).toBeOnTheScreen();
     expect(screen.queryByText('keep your land records safe')).toBeNull();
-    expect(screen.getAllByLabelText('REFER NOW')).toHaveLength(2);
-    expect(screen.getByLabelText('CONTACT US')).toBeOnTheScreen();
+    expect(screen.getAllByText('REFER NOW')).toHaveLength(2);
+    expect(screen.getByText('CONTACT US')).toBeOnTheScreen();
   });
 });
