@@ -1,6 +1,6 @@
 import * as ExpoLocation from 'expo-location';
-import { PermissionsAndroid, Platform } from 'react-native';
-import type { Coordinates, Location, PermissionAnswer } from './types';
+import { Alert, PermissionsAndroid, Platform } from 'react-native';
+import type { Coordinates, Location, PermissionAnswer, PermissionRationale } from './types';
 
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -21,16 +21,43 @@ const toCoordinates = (c: ExpoLocation.LocationObjectCoords): Coordinates => ({
   speed: c.speed,
 });
 
+/** As PermissionsAndroid.request does it: any button goes on to the platform's prompt. */
+function showRationale(r: PermissionRationale): Promise<void> {
+  return new Promise((resolve) => {
+    const next = () => resolve();
+    Alert.alert(
+      r.title,
+      r.message,
+      [
+        { text: r.buttonNeutral, onPress: next },
+        { text: r.buttonNegative, onPress: next },
+        { text: r.buttonPositive, onPress: next },
+      ],
+      { cancelable: true, onDismiss: next },
+    );
+  });
+}
+
+/**
+ * From Android 12 a request for precise location alone is refused without a prompt, and
+ * the user may grant approximate location only; the app works with either.
+ */
+async function requestAndroid(rationale: PermissionRationale): Promise<PermissionAnswer> {
+  const { ACCESS_COARSE_LOCATION: coarse, ACCESS_FINE_LOCATION: fine } =
+    PermissionsAndroid.PERMISSIONS;
+  if (await PermissionsAndroid.shouldShowRequestPermissionRationale(fine)) {
+    await showRationale(rationale);
+  }
+  const answers = await PermissionsAndroid.requestMultiple([coarse, fine]);
+  const { GRANTED, NEVER_ASK_AGAIN } = PermissionsAndroid.RESULTS;
+  if (answers[coarse] === GRANTED || answers[fine] === GRANTED) return 'granted';
+  return answers[coarse] === NEVER_ASK_AGAIN ? 'never_ask_again' : 'denied';
+}
+
 export const location: Location = {
   async requestPermission(rationale) {
-    if (Platform.OS === 'android') {
-      // Android's own prompt is the one that shows the rationale texts
-      const answer = await PermissionsAndroid.request(
-        PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
-        rationale,
-      );
-      return answer as PermissionAnswer;
-    }
+    if (Platform.OS === 'android') return requestAndroid(rationale);
+    // iOS asks for "when in use" only: the app never needs the position in the background
     const { status, canAskAgain } = await ExpoLocation.requestForegroundPermissionsAsync();
     if (status === 'granted') return 'granted';
     return canAskAgain ? 'denied' : 'never_ask_again';

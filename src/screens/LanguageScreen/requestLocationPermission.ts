@@ -10,7 +10,7 @@ export const locationRationale: PermissionRationale = {
   buttonPositive: 'OK',
 };
 
-/** True only for a granted precise-location permission; a failed request counts as refused. */
+/** True when location is granted, precise or only approximate; a failed request counts as refused. */
 export async function requestLocationPermission(): Promise<boolean> {
   try {
     const granted = await location.requestPermission(locationRationale);
