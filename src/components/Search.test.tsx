@@ -12,6 +12,16 @@ const field = () => screen.getByPlaceholderText('Search');
 const clearButton = () => screen.queryByRole('button', { name: 'Clear search' });
 
 describe('Search', () => {
+  it('shows its focus on its own border, not as a ring inside it', () => {
+    render(<Search testID="search" />);
+    const box = screen.getByTestId('search-box');
+    expect(box).toHaveStyle({ borderWidth: 1 });
+    fireEvent(field(), 'focus');
+    expect(box).toHaveStyle({ borderWidth: 2 });
+    fireEvent(field(), 'blur');
+    expect(box).toHaveStyle({ borderWidth: 1 });
+  });
+
   it('starts empty with the default placeholder', () => {
     render(<Search />);
     expect(field()).toHaveDisplayValue('');

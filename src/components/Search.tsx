@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput } from 'react-native';
 import { colors } from '@/theme/colors';
 import { horizontalScale, scaleFontSize, verticalScale } from '@/theme/scaling';
 import { Icon } from './Icon';
@@ -29,6 +29,7 @@ export function Search({
   testID,
 }: SearchProps) {
   const [text, setText] = useState(value);
+  const [focused, setFocused] = useState(false);
   const field = useRef<TextInput>(null);
 
   const change = (next: string) => {
@@ -46,7 +47,8 @@ export function Search({
       accessible={false}
       focusable={false}
       onPress={() => field.current?.focus()}
-      style={styles.box}
+      testID={testID && `${testID}-box`}
+      style={[styles.box, focused && styles.focusedBox]}
     >
       <Icon set="Ionicons" name="search" size={scaleFontSize(22)} color={colors.placeholder} />
       <TextInput
@@ -57,6 +59,8 @@ export function Search({
         placeholder={placeholder}
         placeholderTextColor={colors.placeholder}
         accessibilityLabel={placeholder}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         testID={testID}
         style={styles.field}
       />
@@ -90,6 +94,8 @@ const styles = StyleSheet.create({
     borderColor: colors.brandGreen,
     paddingHorizontal: horizontalScale(16),
   },
+  // the focus shows on the rounded border, where the browser's own ring cannot reach
+  focusedBox: { borderWidth: 2, paddingHorizontal: horizontalScale(16) - 1 },
   field: {
     flex: 1,
     alignSelf: 'stretch',
@@ -99,5 +105,6 @@ const styles = StyleSheet.create({
     fontSize: scaleFontSize(14),
     lineHeight: scaleFontSize(14),
     color: colors.searchText,
+    ...Platform.select({ web: { outlineWidth: 0 } }),
   },
 });
