@@ -82,3 +82,43 @@ describe('usePayment, Home form', () => {
     unmount();
   });
 });
+
+describe('one payment at a time', () => {
+  it('while a checkout is open, a payment from another screen starts nothing; after it closes it may', async () => {
+    fakeBackend.on(PAY, { result: { orderId: 'order_1' } });
+    fakeCheckout.holdOpen();
+    const { store } = await createRestoredStore({ user: { phone: '9123456780' } });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Provider store={store}>{children}</Provider>
+    );
+    const handlers = { onPaid: () => {}, onCheckoutFailed: () => {} };
+    const home = renderHook(() => usePayment(handlers), { wrapper });
+    const history = renderHook(() => usePayment(handlers), { wrapper });
+    await act(async () => {
+      void home.result.current.paymentInitiation(1);
+    });
+    await act(() => history.result.current.paymentInitiation(2));
+    expect(fakeBackend.requestsTo(PAY).map((r) => r.body)).toEqual([{ serviceRequestId: 1 }]);
+    expect(openedCheckouts).toHaveLength(1);
+    await act(async () => fakeCheckout.finish({ ok: true }));
+    await act(async () => {
+      void history.result.current.paymentInitiation(2);
+    });
+    expect(fakeBackend.requestsTo(PAY).map((r) => r.body)).toEqual([
+      { serviceRequestId: 1 },
+      { serviceRequestId: 2 },
+    ]);
+    home.unmount();
+    history.unmount();
+  });
+
+  it('a failed initiation frees the way for the next press', async () => {
+    fakeBackend.on(PAY, { status: 500, body: {} });
+    const { payment, unmount } = await homeForm();
+    await act(() => payment().paymentInitiation(3));
+    fakeBackend.on(PAY, { result: { orderId: 'order_2' } });
+    await act(() => payment().paymentInitiation(3));
+    expect(openedCheckouts).toHaveLength(1);
+    unmount();
+  });
+});

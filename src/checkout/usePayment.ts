@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { useStore } from 'react-redux';
 import { usePaymentInitiateMutation } from '@/api/userApi';
 import { systemAlert } from '@/platform/alert';
 import { checkout as checkoutSheet } from '@/platform/checkout';
@@ -16,8 +17,11 @@ export interface PaymentHandlers {
    * failed or the checkout has opened. Left out, nothing tracks it.
    */
   onBusyChange?: (busy: boolean) => void;
-  /** The checkout reported a payment. Its payment data is neither read nor sent. */
-  onPaid: () => void;
+  /**
+   * The checkout reported a payment for the service request. Its payment data is neither
+   * read nor sent.
+   */
+  onPaid: (serviceRequestId: string | number) => void;
   /** The checkout failed or the user dismissed it. */
   onCheckoutFailed: (failure: CheckoutFailure) => void;
 }
@@ -26,19 +30,15 @@ export interface Payment {
   /**
    * Asks the backend for a payment order for the service request, then opens the checkout
    * with it. A refused answer, or one without an `orderId`, shows "Something went wrong".
+   * While another payment runs, from this screen or any other, it does nothing.
    */
   paymentInitiation: (serviceRequestId: string | number) => Promise<void>;
-  /** Opens the checkout for a payment order and reports the outcome to the handlers. */
-  checkout: (orderId: string) => Promise<void>;
 }
 
-// the answer comes from outside: only a non-empty text or a number is a usable id
-function orderIdOf(answer: { data?: unknown }): string | undefined {
-  const result: unknown = (answer.data as { result?: unknown } | null | undefined)?.result;
-  const id: unknown = (result as { orderId?: unknown } | null | undefined)?.orderId;
-  if (typeof id === 'string' && id !== '') return id;
-  return typeof id === 'number' && Number.isFinite(id) ? String(id) : undefined;
-}
+// One payment at a time in the whole app, from the initiation until the checkout closes:
+// a second press, here or on another screen, would make a second payment order. Held per
+// store, which is one per app (and a fresh one per test).
+const running = new WeakSet<object>();
 
 /**
  * Pays for an existing service request, for Home and for the history alike; each screen
@@ -51,35 +51,43 @@ function orderIdOf(answer: { data?: unknown }): string | undefined {
 export function usePayment(handlers: PaymentHandlers): Payment {
   const [paymentInitiate] = usePaymentInitiateMutation();
   const phone = useAppSelector((s) => s.user.phone);
+  const store = useStore();
 
   const latest = useRef({ handlers, phone });
   useEffect(() => {
     latest.current = { handlers, phone };
   });
 
-  const checkout = useCallback(async (orderId: string) => {
+  const checkout = useCallback(async (orderId: string, serviceRequestId: string | number) => {
     const outcome = await checkoutSheet.open(checkoutOptions(orderId, latest.current.phone));
     const { onPaid, onCheckoutFailed } = latest.current.handlers;
-    if (outcome.ok) onPaid();
+    if (outcome.ok) onPaid(serviceRequestId);
     else onCheckoutFailed(outcome);
   }, []);
 
   const paymentInitiation = useCallback(
     async (serviceRequestId: string | number) => {
-      latest.current.handlers.onBusyChange?.(true);
-      const orderId = orderIdOf(await paymentInitiate({ serviceRequestId }));
-      if (orderId === undefined) {
+      if (running.has(store)) return;
+      running.add(store);
+      try {
+        latest.current.handlers.onBusyChange?.(true);
+        const answer = await paymentInitiate({ serviceRequestId });
+        const orderId = 'data' in answer ? answer.data?.result.orderId : undefined;
+        if (orderId === undefined) {
+          latest.current.handlers.onBusyChange?.(false);
+          systemAlert.show(PAYMENT_FAILURE_TEXT);
+          return;
+        }
+        const paid = checkout(orderId, serviceRequestId);
+        // busy ends as the checkout opens, not when it closes
         latest.current.handlers.onBusyChange?.(false);
-        systemAlert.show(PAYMENT_FAILURE_TEXT);
-        return;
+        await paid;
+      } finally {
+        running.delete(store);
       }
-      const paid = checkout(orderId);
-      // busy ends as the checkout opens, not when it closes
-      latest.current.handlers.onBusyChange?.(false);
-      await paid;
     },
-    [paymentInitiate, checkout],
+    [paymentInitiate, checkout, store],
   );
 
-  return { paymentInitiation, checkout };
+  return { paymentInitiation };
 }

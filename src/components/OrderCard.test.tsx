@@ -3,7 +3,7 @@ import { I18nextProvider } from 'react-i18next';
 import type { OrderRecord } from '@/api/wire';
 import i18n, { i18nReady } from '@/localization/i18n';
 import { setLanguage } from '@/test/render';
-import { OrderCard } from './OrderCard';
+import { OrderCard, orderCardHeight } from './OrderCard';
 
 beforeEach(async () => {
   await i18nReady;
@@ -74,10 +74,40 @@ describe('OrderCard texts', () => {
     expect(screen.getByText('Village: Wagholi,Haveli,Pune')).toBeOnTheScreen();
   });
 
-  it('reads as one button: service name, chip text and date', () => {
-    show({ ...delivered, is_paid: false });
-    expect(card()).toHaveAccessibleName('7/12, Pay Now, 2024-03-05');
-  });
+  it.each([
+    [
+      'en',
+      '2024-03-05, Document : 7/12, Survey Number: 123/4, Village: Wagholi,Haveli,Pune, Pay Now',
+    ],
+    ['hn', '2024-03-05, दस्तावेज़ : 7/12, सर्वे नंबर: 123/4, गांव: Wagholi,Haveli,Pune, अभी भुगतान करें'],
+  ] as const)(
+    'reads in %s as one button named by its visible texts, top to bottom',
+    async (lang, name) => {
+      await setLanguage(lang);
+      show({ ...delivered, is_paid: false });
+      expect(card()).toHaveAccessibleName(name);
+    },
+  );
+
+  it.each([1, 1.3, 2])(
+    'keeps one height at the text size %s, however long the village',
+    (fontScale) => {
+      jest.spyOn(require('react-native'), 'useWindowDimensions').mockReturnValue({
+        width: 320,
+        height: 640,
+        scale: 2,
+        fontScale,
+      });
+      const long = {
+        village_text_en: 'W'.repeat(300),
+        taluka_text_en: 'Haveli',
+        district_text_en: 'Pune',
+      };
+      show({ ...delivered, village: long });
+      expect(card()).toHaveStyle({ height: orderCardHeight(fontScale) });
+      expect(screen.getByText(/^Village: W+/)).toHaveProp('numberOfLines', 2);
+    },
+  );
 
   it.each`
     search_number

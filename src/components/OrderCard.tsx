@@ -1,5 +1,6 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { OrderRecord } from '@/api/wire';
 import { colors } from '@/theme/colors';
 import { scaleFontSize, verticalScale } from '@/theme/scaling';
@@ -15,6 +16,24 @@ export interface OrderCardProps {
 
 // the card's own border shade, used nowhere else
 const CARD_BORDER = '#f4f2f2';
+
+// Every card has one height, so a long list can place its rows without measuring them:
+// the lines are clamped (the village may take two) and the box holds the most they take.
+const LINE = scaleFontSize(16);
+const DATE_GAP = verticalScale(4);
+const CARD_GAP = verticalScale(12);
+const DETAIL_LINES = 4;
+const LINE_GAP = 2;
+// the chip, its gap and the download mark
+const STATUS_HEIGHT = 25 + 6 + 26;
+const FRAME = 2 * 10 + 2;
+
+/** The height of one card with its date, at the system's text size. */
+export function orderCardHeight(fontScale = 1): number {
+  const line = LINE * fontScale;
+  const details = Math.max(DETAIL_LINES * line + (DETAIL_LINES - 1) * LINE_GAP, STATUS_HEIGHT);
+  return Math.ceil(line + DATE_GAP + details + FRAME + CARD_GAP);
+}
 
 // Records come from outside: a member of another type shows as nothing, a number as text.
 function textOf(value: unknown): string {
@@ -32,9 +51,13 @@ function villageLine(village: unknown): string {
     .join(',');
 }
 
-/** One order: its date above a card coloured by its state. */
-export function OrderCard({ order, onPress }: OrderCardProps) {
+/**
+ * One order: its date above a card coloured by its state. Memoised: a long history
+ * redraws only the rows whose order or handler changed.
+ */
+export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardProps) {
   const { t } = useTranslation();
+  const { fontScale } = useWindowDimensions();
   const record: OrderRecord = typeof order === 'object' && order !== null ? order : {};
   const look = orderAppearance(record);
   const chip = chipText(t, look.chipKey);
@@ -42,23 +65,37 @@ export function OrderCard({ order, onPress }: OrderCardProps) {
   const serviceName = textOf(record.service_name);
   const searchNumber = textOf(record.search_number);
   const village = villageLine(record.village);
-  const label = [serviceName, chip, date].filter((part) => part !== '').join(', ');
+  const lines = [
+    `${t('service')} : ${serviceName}`,
+    searchNumber ? `${t('surveyNumber')}: ${searchNumber}` : '',
+    village ? `${t('village')}: ${village}` : '',
+  ];
+  // read as shown, top to bottom, so the name starts with the visible text
+  const label = [date, ...lines, chip].filter((part) => part !== '').join(', ');
 
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label || undefined}
       onPress={() => onPress?.(order)}
-      style={({ pressed }) => pressed && styles.pressed}
+      style={({ pressed }) => [{ height: orderCardHeight(fontScale) }, pressed && styles.pressed]}
     >
-      {date ? <Text style={styles.date}>{date}</Text> : null}
+      <Text style={styles.date} numberOfLines={1}>
+        {date}
+      </Text>
       <View testID="order-card" style={[styles.card, { backgroundColor: look.cardColor }]}>
         <View style={styles.details}>
-          <Text style={styles.line}>{`${t('service')} : ${serviceName}`}</Text>
+          <Text style={styles.line} numberOfLines={1}>
+            {lines[0]}
+          </Text>
           {searchNumber ? (
-            <Text style={styles.line}>{`${t('surveyNumber')}: ${searchNumber} `}</Text>
+            <Text style={styles.line} numberOfLines={1}>{`${lines[1]} `}</Text>
           ) : null}
-          {village ? <Text style={styles.line}>{`${t('village')}: ${village}`}</Text> : null}
+          {village ? (
+            <Text style={styles.line} numberOfLines={2}>
+              {lines[2]}
+            </Text>
+          ) : null}
         </View>
         <View style={styles.status}>
           <Tags
@@ -79,7 +116,7 @@ export function OrderCard({ order, onPress }: OrderCardProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
@@ -87,18 +124,26 @@ const styles = StyleSheet.create({
     color: colors.bodyText,
     fontFamily: 'Inter',
     fontSize: scaleFontSize(12),
-    marginBottom: verticalScale(4),
+    lineHeight: LINE,
+    marginBottom: DATE_GAP,
   },
   card: {
+    flex: 1,
     flexDirection: 'row',
     borderRadius: 8,
     borderWidth: 1,
     borderColor: CARD_BORDER,
     padding: 10,
-    marginBottom: verticalScale(12),
+    marginBottom: CARD_GAP,
+    overflow: 'hidden',
   },
-  details: { flex: 3, gap: 2 },
-  line: { color: colors.bodyText, fontFamily: 'Inter', fontSize: scaleFontSize(12) },
+  details: { flex: 3, gap: LINE_GAP },
+  line: {
+    color: colors.bodyText,
+    fontFamily: 'Inter',
+    fontSize: scaleFontSize(12),
+    lineHeight: LINE,
+  },
   status: { flex: 1, alignItems: 'center', gap: 6 },
   chip: { alignSelf: 'stretch', paddingHorizontal: 4 },
   mark: { alignItems: 'center' },

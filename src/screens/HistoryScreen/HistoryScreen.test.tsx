@@ -90,12 +90,12 @@ describe('fetching the history', () => {
     expect(afterFirst()).toEqual(filters.map((f) => ({ page: 1, ...NO_FILTER, ...f })));
   });
 
-  it('deleting the text fetches for each non-empty text; the empty text sends nothing and keeps the list', async () => {
+  it('deleting the text fetches for each text, and the empty text lists every order again', async () => {
     await open();
     type('1', '12', '1', '');
     await settle();
-    expect(afterFirst().map((b) => (b as HistoryBody).search_no)).toEqual(['1', '12', '1']);
-    expect(shown()).toEqual(['p1 1']);
+    expect(afterFirst().map((b) => (b as HistoryBody).search_no)).toEqual(['1', '12', '1', null]);
+    expect(shown()).toEqual(['p1']);
   });
 
   it.each([
@@ -103,30 +103,78 @@ describe('fetching the history', () => {
     ['7/12 Extract', '7/12'],
     ['All', null],
   ])(
-    'the tag "%s" sends service_name %s, page 1, even while a search text stands',
+    'the tag "%s" sends service_name %s, page 1, with the search text that stands',
     async (label, name) => {
       await open();
       type('Wagholi');
       fireEvent.press(tag(label));
       await settle();
-      expect(afterFirst()[1]).toEqual({ page: 1, ...NO_FILTER, service_name: name });
+      expect(afterFirst()[1]).toEqual({
+        page: 1,
+        ...NO_FILTER,
+        service_name: name,
+        village_search_string: 'Wagholi',
+      });
       expect(tag(label)).toBeSelected();
       expect(tag(label)).toHaveStyle({ borderColor: '#4EA874', backgroundColor: '#DDF3E0' });
     },
   );
 
-  it('a later page carries every filter as it stands, also those page 1 left out', async () => {
+  const scroll = async (times: number) => {
+    for (let i = 0; i < times; i += 1) {
+      endOfList();
+      await settle();
+    }
+  };
+
+  it.each([
+    [
+      '8A, "1", the clear mark',
+      () => {
+        fireEvent.press(tag('8A'));
+        type('1');
+        fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+      },
+      { service_name: '8A' },
+      'p1 8A',
+    ],
+    [
+      '"12", then "Wagholi"',
+      () => type('12', 'Wagholi'),
+      { village_search_string: 'Wagholi' },
+      'p1 Wagholi',
+    ],
+    ['"Wagholi", then "5"', () => type('Wagholi', '5'), { search_no: '5' }, 'p1 5'],
+  ])(
+    'after %s every page carries the filter page 1 carried',
+    async (_case, act_, filter, first) => {
+      await open();
+      act_();
+      await settle();
+      const start = sent().length - 1;
+      await scroll(2);
+      expect(sent().slice(start)).toEqual(
+        [1, 2, 3].map((page) => ({ page, ...NO_FILTER, ...filter })),
+      );
+      expect(shown()[0]).toBe(first);
+      expect(shown()).toHaveLength(3);
+    },
+  );
+
+  it('shows pages in page order whatever order their answers arrive in', async () => {
     await open();
-    type('Wagholi');
-    fireEvent.press(tag('8A'));
-    await settle();
+    const held = new Map<number, () => void>();
+    fakeBackend.on(HISTORY, (request) => {
+      const page = (request.body as HistoryBody).page;
+      return new Promise((resolve) => held.set(page, () => resolve(answerEveryPage(request))));
+    });
     endOfList();
-    await settle();
-    expect(afterFirst()).toEqual([
-      { page: 1, ...NO_FILTER, village_search_string: 'Wagholi' },
-      { page: 1, ...NO_FILTER, service_name: '8A' },
-      { page: 2, ...NO_FILTER, service_name: '8A', village_search_string: 'Wagholi' },
-    ]);
+    endOfList();
+    await waitFor(() => expect(held.size).toBe(2));
+    await act(async () => held.get(3)!());
+    expect(shown()).toEqual(['p1']);
+    await act(async () => held.get(2)!());
+    expect(shown()).toEqual(['p1', 'p2', 'p3']);
   });
 
   it('after page 3 another tag starts again at page 1, and the next end asks for page 2', async () => {
@@ -152,32 +200,30 @@ describe('fetching the history', () => {
     expect(shown()).toEqual(['p1 8A', 'p2 8A']);
   });
 
-  it('an empty page adds nothing, and the next end asks for the page after it', async () => {
+  it.each([
+    ['another filter', () => fireEvent.press(tag('8A')), 'p1 8A'],
+    ['a refresh', () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })), 'p1'],
+  ])('an empty page ends the listing until %s', async (_case, restart, first) => {
     await open();
     fakeBackend.on(HISTORY, { result: { data: [] } });
-    endOfList();
-    await settle();
+    await scroll(3);
+    expect(afterFirst().map((b) => (b as HistoryBody).page)).toEqual([2]);
     expect(shown()).toEqual(['p1']);
     fakeBackend.on(HISTORY, answerEveryPage);
-    endOfList();
+    restart();
     await settle();
-    expect(afterFirst().map((b) => (b as HistoryBody).page)).toEqual([2, 3]);
-    expect(shown()).toEqual(['p1', 'p3']);
+    await scroll(1);
+    expect(shown()).toEqual([first, first.replace('p1', 'p2')]);
   });
 
-  it('the clear mark sends page 1 with no filter, while the tag stays chosen for later pages', async () => {
+  it('the clear mark keeps the chosen tag, highlighted and in the filter', async () => {
     await open();
     fireEvent.press(tag('8A'));
     type('12');
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     await settle();
-    endOfList();
-    await settle();
-    expect(afterFirst().slice(2)).toEqual([
-      { page: 1, ...NO_FILTER },
-      { page: 2, ...NO_FILTER, service_name: '8A' },
-    ]);
+    expect(sent().at(-1)).toEqual({ page: 1, ...NO_FILTER, service_name: '8A' });
     expect(tag('8A')).toBeSelected();
   });
 
@@ -196,15 +242,34 @@ describe('fetching the history', () => {
   it.each([
     ['a refused answer', { status: 500, body: {} }],
     ['a transport error', new TypeError('Network request failed')],
-  ])('%s empties the list without a message', async (_case, reply) => {
+  ])(
+    '%s keeps the cards, says the next part failed, and the next end retries it',
+    async (_case, reply) => {
+      await open();
+      expect(shown()).toEqual(['p1']);
+      fakeBackend.on(HISTORY, () => reply);
+      endOfList();
+      await settle();
+      expect(shown()).toEqual(['p1']);
+      expect(screen.getByText(/next orders could not be loaded/)).toBeOnTheScreen();
+      expect(shownAlerts).toEqual([]);
+      fakeBackend.on(HISTORY, answerEveryPage);
+      endOfList();
+      await settle();
+      expect(afterFirst().map((b) => (b as HistoryBody).page)).toEqual([2, 2]);
+      expect(shown()).toEqual(['p1', 'p2']);
+      expect(screen.queryByText(/could not be loaded/)).toBeNull();
+    },
+  );
+
+  it('a failed first page says so, and the refresh button asks again', async () => {
+    fakeBackend.on(HISTORY, { status: 500, body: {} });
     await open();
-    expect(shown()).toEqual(['p1']);
-    fakeBackend.on(HISTORY, () => reply);
-    endOfList();
+    expect(screen.getByText(/orders could not be loaded. Press refresh/)).toBeOnTheScreen();
+    fakeBackend.on(HISTORY, answerEveryPage);
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     await settle();
-    expect(shown()).toEqual([]);
-    expect(screen.queryByTestId('history-list')).toBeNull();
-    expect(shownAlerts).toEqual([]);
+    expect(shown()).toEqual(['p1']);
   });
 
   it.each([
@@ -241,11 +306,12 @@ describe('fetching the history', () => {
     expect(shown()).toEqual(['p1 12']);
   });
 
-  it('shows no list at all while the history is empty', async () => {
+  it('says that nothing was found when the history is empty', async () => {
     fakeBackend.on(HISTORY, { result: { data: [] } });
     await open();
     expect(screen.queryByTestId('history-list')).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('No orders found')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'History' })).toBeOnTheScreen();
   });
 });
@@ -277,7 +343,11 @@ describe('pressing an order', () => {
     expect(JSON.parse(text.slice('route:Document '.length))).toEqual({
       item: 'https://files.test/41.pdf',
       name: 'Delivered one',
-      service: delivered,
+      service: {
+        ...delivered,
+        search_number: '',
+        service_requests_history: [{ delivery_url: 'https://files.test/41.pdf' }],
+      },
     });
     expect(fakeBackend.requestsTo(PAY)).toEqual([]);
   });
@@ -316,6 +386,22 @@ describe('pressing an order', () => {
     await settle();
     expect(shownAlerts).toEqual([{ title: 'Something went wrong' }]);
     expect(openedCheckouts).toEqual([]);
+  });
+
+  it('"Pay Now" pressed twice starts one payment and opens one checkout', async () => {
+    fakeCheckout.holdOpen();
+    await openWith(order({ id: 5, is_paid: false, service_name: 'U' }));
+    press('U');
+    press('U');
+    await settle();
+    press('U');
+    await settle();
+    expect(fakeBackend.requestsTo(PAY)).toHaveLength(1);
+    expect(openedCheckouts).toHaveLength(1);
+    await act(async () => fakeCheckout.finish({ ok: false, code: 0, description: 'closed' }));
+    press('U');
+    await settle();
+    expect(fakeBackend.requestsTo(PAY)).toHaveLength(2);
   });
 
   it("opens the checkout with the payment order, the merchant key and the user's phone", async () => {
@@ -359,7 +445,7 @@ describe('after a payment', () => {
     await settle();
   }
 
-  it('shows the modal at 20, hides it when the count reaches 0, and fetches nothing more', async () => {
+  it('shows the modal at 20, hides it when the count reaches 0, and the card is paid', async () => {
     await pay();
     expect(screen.getByText('Thank You')).toBeOnTheScreen();
     expect(screen.getByText(' Redirecting in 00:20', { normalizer: (t) => t })).toBeOnTheScreen();
@@ -368,9 +454,13 @@ describe('after a payment', () => {
     tick();
     expect(screen.queryByText('Thank You')).toBeNull();
     expect(screen.queryByTestId('route-probe')).toBeNull();
-    expect(sent()).toHaveLength(1);
-    // the paid card keeps its "Pay Now" until the list is fetched again
-    expect(screen.getByText('Pay Now')).toBeOnTheScreen();
+    expect(screen.queryByText('Pay Now')).toBeNull();
+    expect(screen.getByText('New')).toBeOnTheScreen();
+    // pressed again, the paid order is a paid order: no second payment, no message
+    press('U');
+    await settle();
+    expect(fakeBackend.requestsTo(PAY)).toHaveLength(1);
+    expect(shownAlerts).toEqual([]);
   });
 
   it('"Share Now" hides the modal and opens the referral screen', async () => {

@@ -1,13 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   FlatList,
+  Image,
   ImageBackground,
   Pressable,
   StyleSheet,
+  Text,
   View,
+  useWindowDimensions,
+  type ListRenderItem,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { OrderRecord } from '@/api/wire';
@@ -18,60 +23,92 @@ import { useSuccessCountdown } from '@/checkout/useSuccessCountdown';
 import { Header } from '@/components/Header';
 import { LogoBar } from '@/components/LogoBar';
 import { Icon } from '@/components/Icon';
-import { OrderCard } from '@/components/OrderCard';
+import { OrderCard, orderCardHeight } from '@/components/OrderCard';
 import { isPaid, orderStatusOf } from '@/components/orderStates';
 import { Search } from '@/components/Search';
 import { Routes, type AuthenticatedParamList } from '@/navigation/routes';
 import { systemAlert } from '@/platform/alert';
 import { colors } from '@/theme/colors';
-import { horizontalScale, verticalScale } from '@/theme/scaling';
+import { horizontalScale, scaleFontSize, verticalScale } from '@/theme/scaling';
 import { styles as shared } from '@/theme/styles';
 import { HistoryTags } from './HistoryTags';
 import { useHistoryPages } from './useHistoryPages';
 
 // shown behind the wave picture while it loads
 const BACKDROP = '#ccc';
+// the margin below the last card, which also holds the next page's spinner or failure
+const LIST_END = 100;
 
 /** The history's alert for a failed or dismissed checkout, a fixed English text. */
 export const checkoutErrorText = ({ code, description }: CheckoutFailure) =>
   `Error: ${code} | ${description}`;
 
-function deliveryUrlOf(order: OrderRecord): string {
-  const first: unknown = Array.isArray(order.service_requests_history)
-    ? order.service_requests_history[0]
-    : undefined;
-  const url: unknown = (first as { delivery_url?: unknown } | null | undefined)?.delivery_url;
-  return typeof url === 'string' ? url : '';
-}
+const keyOf = (order: OrderRecord, index: number) => `${String(order.id ?? '')}:${index}`;
 
 export function HistoryScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<AuthenticatedParamList>>();
+  const { fontScale } = useWindowDimensions();
   const pages = useHistoryPages();
   const success = useSuccessCountdown({ onExpire: () => success.hideModal() });
   const { paymentInitiation } = usePayment({
-    onPaid: success.showModal,
+    onPaid: (id) => {
+      // paid now, whatever the list says until it is fetched again
+      pages.markPaid(id);
+      success.showModal();
+    },
     onCheckoutFailed: (failure) => {
       success.hideModal();
       systemAlert.show(checkoutErrorText(failure));
     },
   });
 
-  const clickHistoryCard = (order: OrderRecord) => {
+  // one handler for every row, so memoised cards are not redrawn on each render
+  const latest = useRef({ navigation, paymentInitiation });
+  useEffect(() => {
+    latest.current = { navigation, paymentInitiation };
+  });
+  const clickHistoryCard = useCallback((order: OrderRecord) => {
     if (!isPaid(order)) {
       const { id } = order;
       // an order without a usable id cannot be paid: the same message as a refused call
-      if (typeof id === 'string' || typeof id === 'number') void paymentInitiation(id);
+      if (typeof id === 'string' || typeof id === 'number')
+        void latest.current.paymentInitiation(id);
       else systemAlert.show(PAYMENT_FAILURE_TEXT);
       return;
     }
     if (orderStatusOf(order) !== 'Delivered') return;
-    navigation.navigate(Routes.DocScreen, {
-      item: deliveryUrlOf(order),
-      name: typeof order.service_name === 'string' ? order.service_name : '',
+    latest.current.navigation.navigate(Routes.DocScreen, {
+      item: order.service_requests_history?.[0]?.delivery_url ?? '',
+      name: order.service_name ?? '',
       service: order,
     });
-  };
+  }, []);
+
+  const renderItem = useCallback<ListRenderItem<OrderRecord>>(
+    ({ item }) => <OrderCard order={item} onPress={clickHistoryCard} />,
+    [clickHistoryCard],
+  );
+  const rowHeight = orderCardHeight(fontScale);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<OrderRecord> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: rowHeight * index,
+      index,
+    }),
+    [rowHeight],
+  );
+  const listEnd = (
+    <View style={styles.listEnd}>
+      {pages.failed ? (
+        <Text style={styles.notice} accessibilityLiveRegion="polite">
+          {t('screens.history.loadFailed')}
+        </Text>
+      ) : pages.busy ? (
+        <ActivityIndicator color={colors.brandGreen} accessibilityLabel="Loading" />
+      ) : null}
+    </View>
+  );
 
   const shareNow = () => {
     success.hideModal();
@@ -102,24 +139,42 @@ export function HistoryScreen() {
           </View>
           <Search clear onSearch={pages.onSearch} onClear={pages.onClear} />
           <HistoryTags selected={pages.selectedTag} onPress={pages.onPressHandler} />
-          {pages.busy ? (
+          {pages.orders.length > 0 ? (
+            <FlatList
+              testID="history-list"
+              data={pages.orders}
+              keyExtractor={keyOf}
+              renderItem={renderItem}
+              getItemLayout={getItemLayout}
+              onEndReached={pages.loadItems}
+              onEndReachedThreshold={0.5}
+              // the footer keeps one height, so showing a failure does not count as new content
+              ListFooterComponent={listEnd}
+              initialNumToRender={8}
+              maxToRenderPerBatch={10}
+              windowSize={7}
+              style={shared.flex}
+            />
+          ) : pages.busy ? (
             <ActivityIndicator
               size="large"
               color={colors.brandGreen}
               accessibilityLabel="Loading"
             />
-          ) : null}
-          {pages.orders.length > 0 ? (
-            <FlatList
-              testID="history-list"
-              data={pages.orders}
-              keyExtractor={(_order, index) => String(index)}
-              renderItem={({ item }) => <OrderCard order={item} onPress={clickHistoryCard} />}
-              onEndReached={pages.loadItems}
-              onEndReachedThreshold={0.5}
-              contentContainerStyle={styles.listEnd}
-              style={shared.flex}
-            />
+          ) : pages.failed ? (
+            <Text style={styles.notice} accessibilityLiveRegion="polite">
+              {t('screens.history.firstFailed')}
+            </Text>
+          ) : pages.empty ? (
+            <View style={styles.empty}>
+              <Image
+                source={images.noResult}
+                resizeMode="contain"
+                style={styles.emptyPicture}
+                accessibilityIgnoresInvertColors
+              />
+              <Text style={styles.notice}>{t('screens.history.noOrders')}</Text>
+            </View>
           ) : null}
         </View>
       </SafeAreaView>
@@ -151,5 +206,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: horizontalScale(20),
     paddingTop: verticalScale(20),
   },
-  listEnd: { paddingBottom: 100 },
+  listEnd: { height: LIST_END, alignItems: 'center', paddingTop: verticalScale(12) },
+  notice: {
+    color: colors.bodyText,
+    fontFamily: 'Inter',
+    fontSize: scaleFontSize(13),
+    textAlign: 'center',
+    paddingHorizontal: horizontalScale(12),
+    paddingTop: verticalScale(12),
+  },
+  empty: { alignItems: 'center', paddingTop: verticalScale(24) },
+  emptyPicture: { width: horizontalScale(160), height: horizontalScale(120) },
 });

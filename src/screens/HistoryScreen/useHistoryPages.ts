@@ -1,129 +1,166 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { Order } from '@/api/records/orders';
 import { useGetHistoryMutation } from '@/api/userApi';
-import type { OrderRecord } from '@/api/wire';
 import { serviceButtonText } from '@/components/catalogues';
 
-interface HistoryRequest {
-  page: number;
-  service_name: string | null;
-  village_search_string: string | null;
-  search_no: string | null;
-}
-
-interface Filters {
+/** What one listing shows: the chosen document and the search text as typed. */
+export interface HistoryFilter {
   document: string | null;
-  village: string | null;
-  survey: string | null;
+  text: string;
 }
-
-// none and the empty text both travel as null
-const orNull = (value: string | null) => (value ? value : null);
 
 // A leading digit or blank means a survey number; anything else is a village name.
 const SURVEY_NUMBER = /^[0-9\s]/;
 
-// the answer comes from outside: only a list of records adds anything
-function entriesOf(data: unknown): OrderRecord[] {
-  const list: unknown = (data as { result?: { data?: unknown } } | null | undefined)?.result?.data;
-  if (!Array.isArray(list)) return [];
-  return list.filter((e): e is OrderRecord => typeof e === 'object' && e !== null);
+/** The request members of a filter; none and the empty text both travel as null. */
+export function historyRequest(page: number, { document, text }: HistoryFilter) {
+  const survey = text !== '' && SURVEY_NUMBER.test(text);
+  return {
+    page,
+    service_name: document || null,
+    village_search_string: text !== '' && !survey ? text : null,
+    search_no: survey ? text : null,
+  };
 }
 
-/** The history's list, its pages and its filters, with the actions that fetch. */
+/**
+ * One listing: its pages keyed by number, all under the filter page 1 was asked with.
+ * A new filter or a refresh starts a new listing; answers to an older one are dropped.
+ */
+interface Listing {
+  id: number;
+  filter: HistoryFilter;
+  pages: Map<number, Order[]>;
+  asked: number;
+  /** The first page that came back empty: the listing ends before it. */
+  end: number | null;
+  /** A page that failed; the next end of the list asks for it again. */
+  failed: number | null;
+  inFlight: number;
+}
+
+const newListing = (id: number, filter: HistoryFilter): Listing => ({
+  id,
+  filter,
+  pages: new Map(),
+  asked: 0,
+  end: null,
+  failed: null,
+  inFlight: 0,
+});
+
+// pages in page order, up to the first one still missing or the end
+function ordersOf({ pages, end }: Listing): Order[] {
+  const shown: Order[] = [];
+  for (let page = 1; pages.has(page) && (end === null || page < end); page++) {
+    shown.push(...pages.get(page)!);
+  }
+  return shown;
+}
+
+const sameId = (a: Order['id'], b: Order['id']) => a !== undefined && String(a) === String(b);
+
+/** The history's list, its pages and its filter, with the actions that fetch. */
 export function useHistoryPages() {
   const [getHistory] = useGetHistoryMutation();
-  const [orders, setOrders] = useState<OrderRecord[]>([]);
-  // on from the start: the first show fetches at once
-  const [busy, setBusy] = useState(true);
+  const listing = useRef(newListing(0, { document: null, text: '' }));
+  // the listing is read and changed within events; a bump redraws what it shows
+  const [version, setVersion] = useState(0);
+  const redraw = useCallback(() => setVersion((v) => v + 1), []);
   const [selectedTag, setSelectedTag] = useState(0);
-  // read and written within one event, so held outside the render cycle
-  const page = useRef(1);
-  const filters = useRef<Filters>({ document: null, village: null, survey: null });
-  // Bumped whenever the list starts afresh: answers to the list before it are dropped,
-  // so a fast typist sees the results of the last text only.
-  const generation = useRef(0);
+  // orders paid from this screen, shown paid before the backend's next page says so
+  const [paidIds, setPaidIds] = useState<Order['id'][]>([]);
 
-  // the request and its answer; the busy flag is already on
-  const fetchPage = useCallback(
-    (request: HistoryRequest) => {
-      const asked = generation.current;
-      void getHistory({
-        page: request.page,
-        service_name: orNull(request.service_name),
-        village_search_string: orNull(request.village_search_string),
-        search_no: orNull(request.search_no),
-      }).then((answer) => {
-        if (asked !== generation.current) return;
-        setBusy(false);
-        if (!('data' in answer)) return setOrders([]);
-        const entries = entriesOf(answer.data);
-        if (entries.length > 0) setOrders((shown) => [...shown, ...entries]);
+  const ask = useCallback(
+    (page: number) => {
+      const asked = listing.current;
+      asked.asked = Math.max(asked.asked, page);
+      asked.inFlight += 1;
+      redraw();
+      void getHistory(historyRequest(page, asked.filter)).then((answer) => {
+        if (asked !== listing.current) return;
+        asked.inFlight -= 1;
+        if (!('data' in answer) || !answer.data) {
+          asked.failed = Math.min(asked.failed ?? page, page);
+        } else if (answer.data.result.data.length === 0) {
+          asked.end = Math.min(asked.end ?? page, page);
+        } else {
+          asked.pages.set(page, answer.data.result.data);
+        }
+        redraw();
       });
     },
-    [getHistory],
+    [getHistory, redraw],
   );
 
-  const serviceHistory = (request: HistoryRequest) => {
-    setBusy(true);
-    fetchPage(request);
-  };
-
-  const asTheyStand = (): Omit<HistoryRequest, 'page'> => ({
-    service_name: filters.current.document,
-    village_search_string: filters.current.village,
-    search_no: filters.current.survey,
-  });
-
-  const startOver = (request: Omit<HistoryRequest, 'page'>) => {
-    generation.current += 1;
-    page.current = 1;
-    setOrders([]);
-    serviceHistory({ page: 1, ...request });
-  };
+  const startOver = useCallback(
+    (filter: HistoryFilter) => {
+      listing.current = newListing(listing.current.id + 1, filter);
+      ask(1);
+    },
+    [ask],
+  );
 
   useEffect(() => {
-    fetchPage({
-      page: 1,
-      service_name: null,
-      village_search_string: null,
-      search_no: null,
-    });
-  }, [fetchPage]);
+    startOver({ document: null, text: '' });
+  }, [startOver]);
 
-  const refreshPage = () => startOver(asTheyStand());
+  const refreshPage = () => startOver(listing.current.filter);
 
   const onPressHandler = (index: number) => {
     const tag = serviceButtonText[index];
     if (!tag) return;
     setSelectedTag(index);
-    const document = index === 0 ? null : tag.title;
-    filters.current.document = document;
-    startOver({ service_name: document, village_search_string: null, search_no: null });
+    startOver({ ...listing.current.filter, document: index === 0 ? null : tag.title });
   };
 
-  const onSearch = (text: string) => {
-    const { document } = filters.current;
-    if (text === '') {
-      filters.current.village = null;
-    } else if (SURVEY_NUMBER.test(text)) {
-      filters.current.survey = text;
-      startOver({ service_name: document, village_search_string: null, search_no: text });
-    } else {
-      filters.current.village = text;
-      startOver({ service_name: document, village_search_string: text, search_no: null });
-    }
-  };
+  // every keystroke, the empty text included, is the filter of a new listing
+  const onSearch = (text: string) => startOver({ ...listing.current.filter, text });
 
-  const onClear = () => {
-    filters.current.survey = null;
-    filters.current.village = null;
-    startOver({ service_name: null, village_search_string: null, search_no: null });
-  };
+  // the chosen tag stays chosen, and so stays in the filter
+  const onClear = () => startOver({ ...listing.current.filter, text: '' });
 
   const loadItems = () => {
-    page.current += 1;
-    serviceHistory({ page: page.current, ...asTheyStand() });
+    const current = listing.current;
+    if (current.end !== null) return;
+    if (current.failed !== null) {
+      const retry = current.failed;
+      current.failed = null;
+      ask(retry);
+      return;
+    }
+    if (current.asked === 0) return;
+    ask(current.asked + 1);
   };
 
-  return { orders, busy, selectedTag, refreshPage, onPressHandler, onSearch, onClear, loadItems };
+  const markPaid = useCallback((id: Order['id']) => {
+    setPaidIds((ids) => (ids.some((known) => sameId(known, id)) ? ids : [...ids, id]));
+  }, []);
+
+  const current = listing.current;
+  const orders = useMemo(() => {
+    const list = ordersOf(current);
+    if (paidIds.length === 0) return list;
+    return list.map((o) =>
+      !o.is_paid && paidIds.some((id) => sameId(id, o.id)) ? { ...o, is_paid: true } : o,
+    );
+    // version stands for the listing's changes
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [current, version, paidIds]);
+
+  return {
+    orders,
+    busy: current.inFlight > 0,
+    /** The last page asked failed; its cards stay and the next end of the list retries. */
+    failed: current.failed !== null,
+    /** The listing is complete and holds no order at all. */
+    empty: current.end === 1,
+    selectedTag,
+    refreshPage,
+    onPressHandler,
+    onSearch,
+    onClear,
+    loadItems,
+    markPaid,
+  };
 }
