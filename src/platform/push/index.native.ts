@@ -8,7 +8,20 @@ import {
   requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 import type { PermissionStatus, Push, PushMessage } from './types';
+
+// From Android 13 notifications stay blocked until the user allows them at run time;
+// Firebase asks only on iOS.
+const ANDROID_13 = 33;
+
+async function requestAndroidPermission(): Promise<PermissionStatus> {
+  if (Number(Platform.Version) < ANDROID_13) return 'authorized';
+  const answer = await PermissionsAndroid.request(
+    PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+  );
+  return answer === PermissionsAndroid.RESULTS.GRANTED ? 'authorized' : 'denied';
+}
 
 // Firebase reports -1 not determined, 0 denied, 1 authorised, 2 provisional, 3 ephemeral.
 function toStatus(code: number): PermissionStatus {
@@ -39,7 +52,11 @@ function required(): Messaging {
 }
 
 export const push: Push = {
-  requestPermission: async () => toStatus(await requestPermission(required())),
+  requestPermission: async () => {
+    const m = required();
+    if (Platform.OS === 'android') return requestAndroidPermission();
+    return toStatus(await requestPermission(m));
+  },
   registerDeviceForRemoteMessages: async () => registerDeviceForRemoteMessages(required()),
   getToken: async () => getToken(required()),
   onMessage(listener) {
