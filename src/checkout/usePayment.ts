@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
+import { ordersChanged } from '@/api/freshness';
 import { usePaymentInitiateMutation } from '@/api/userApi';
 import { systemAlert } from '@/platform/alert';
 import { checkout as checkoutSheet } from '@/platform/checkout';
 import type { CheckoutOutcome } from '@/platform/checkout/types';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { checkoutOptions } from './checkoutOptions';
 
 export type CheckoutFailure = Extract<CheckoutOutcome, { ok: false }>;
@@ -52,18 +53,25 @@ export function usePayment(handlers: PaymentHandlers): Payment {
   const [paymentInitiate] = usePaymentInitiateMutation();
   const phone = useAppSelector((s) => s.user.phone);
   const store = useStore();
+  const dispatch = useAppDispatch();
 
   const latest = useRef({ handlers, phone });
   useEffect(() => {
     latest.current = { handlers, phone };
   });
 
-  const checkout = useCallback(async (orderId: string, serviceRequestId: string | number) => {
-    const outcome = await checkoutSheet.open(checkoutOptions(orderId, latest.current.phone));
-    const { onPaid, onCheckoutFailed } = latest.current.handlers;
-    if (outcome.ok) onPaid(serviceRequestId);
-    else onCheckoutFailed(outcome);
-  }, []);
+  const checkout = useCallback(
+    async (orderId: string, serviceRequestId: string | number) => {
+      const outcome = await checkoutSheet.open(checkoutOptions(orderId, latest.current.phone));
+      const { onPaid, onCheckoutFailed } = latest.current.handlers;
+      if (outcome.ok) {
+        // the wallet and every order list follow the payment
+        dispatch(ordersChanged());
+        onPaid(serviceRequestId);
+      } else onCheckoutFailed(outcome);
+    },
+    [dispatch],
+  );
 
   const paymentInitiation = useCallback(
     async (serviceRequestId: string | number) => {

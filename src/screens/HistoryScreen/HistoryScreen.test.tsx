@@ -445,7 +445,7 @@ describe('after a payment', () => {
     await settle();
   }
 
-  it('shows the modal at 20, hides it when the count reaches 0, and the card is paid', async () => {
+  it('shows the modal at 20, hides it when the count reaches 0; the list follows and the card is paid', async () => {
     await pay();
     expect(screen.getByText('Thank You')).toBeOnTheScreen();
     expect(screen.getByText(' Redirecting in 00:20', { normalizer: (t) => t })).toBeOnTheScreen();
@@ -454,6 +454,12 @@ describe('after a payment', () => {
     tick();
     expect(screen.queryByText('Thank You')).toBeNull();
     expect(screen.queryByTestId('route-probe')).toBeNull();
+    // the list follows the payment: page 1 again, and the card is paid even before the
+    // backend's answer says so
+    expect(sent()).toEqual([
+      { page: 1, ...NO_FILTER },
+      { page: 1, ...NO_FILTER },
+    ]);
     expect(screen.queryByText('Pay Now')).toBeNull();
     expect(screen.getByText('New')).toBeOnTheScreen();
     // pressed again, the paid order is a paid order: no second payment, no message

@@ -15,6 +15,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useOrdersChanged } from '@/api/freshness';
 import type { OrderRecord } from '@/api/wire';
 import { images } from '@/assets';
 import { OrderSuccessModal } from '@/checkout/OrderSuccessModal';
@@ -50,6 +51,8 @@ export function HistoryScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthenticatedParamList>>();
   const { fontScale } = useWindowDimensions();
   const pages = useHistoryPages();
+  // an order created on Home or paid here: page 1 again, under the filter on screen
+  useOrdersChanged(pages.refreshPage);
   const success = useSuccessCountdown({ onExpire: () => success.hideModal() });
   const { paymentInitiation } = usePayment({
     onPaid: (id) => {
