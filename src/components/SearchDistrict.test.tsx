@@ -144,3 +144,16 @@ it('an answer to a text typed over arriving last does not replace the rows', asy
   expect(rows()).toEqual(['Pune']);
   cleanup();
 });
+
+it('shows a spinner while the list loads, then says when nothing is found', async () => {
+  let answer: (reply: { body: unknown }) => void = () => {};
+  fakeBackend.on(DISTRICT, () => new Promise((resolve) => (answer = resolve)));
+  const { cleanup } = await open();
+  openPicker('Select District');
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  await waitFor(() => expect(fakeBackend.requestsTo(DISTRICT)).toHaveLength(1));
+  await act(async () => answer({ body: { result: [] } }));
+  expect(await screen.findByText('No district found')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  cleanup();
+});

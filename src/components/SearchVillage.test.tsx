@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import type { DocumentName } from '@/api/wire';
@@ -249,5 +249,66 @@ it('a record without a plot list or flag becomes a row with none and false', asy
     plot_list: [],
     is_drop_down_required: false,
   });
+  cleanup();
+});
+
+describe('villages of the same name', () => {
+  const WAGHOLIS = [
+    record(21, 'Wagholi, Haveli, Pune'),
+    record(22, 'Wagholi, Karjat, Ahilyanagar'),
+    record(23, 'Wagholi, Chhatrapati Sambhajinagar, Chhatrapati Sambhajinagar'),
+  ];
+
+  it('each row and the chosen button show the taluka and district, uncut', async () => {
+    fakeBackend.on(RECENT, { result: WAGHOLIS });
+    const { cleanup } = await open();
+    openPicker('Select village');
+    const row = await screen.findByRole('button', { name: WAGHOLIS[2]!.village_name });
+    expect(within(row).getByText('Wagholi')).toBeOnTheScreen();
+    const detail = within(row).getByText('Chhatrapati Sambhajinagar, Chhatrapati Sambhajinagar');
+    expect(detail.props.numberOfLines ?? 0).toBe(0);
+    expect(within(row).getByText('Wagholi').props.numberOfLines ?? 0).toBe(0);
+    fireEvent.press(row);
+    const button = screen.getByRole('button', { name: WAGHOLIS[2]!.village_name });
+    expect(
+      within(button).getByText('Chhatrapati Sambhajinagar, Chhatrapati Sambhajinagar'),
+    ).toBeOnTheScreen();
+    cleanup();
+  });
+});
+
+describe('waiting and finding nothing', () => {
+  it('shows a spinner until the recent villages come, then says when there are none', async () => {
+    let answer: (reply: { body: unknown }) => void = () => {};
+    fakeBackend.on(RECENT, () => new Promise((resolve) => (answer = resolve)));
+    const { cleanup } = await open();
+    openPicker('Select village');
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByText('No village found')).toBeNull();
+    await waitFor(() => expect(fakeBackend.requestsTo(RECENT)).toHaveLength(1));
+    await act(async () => answer({ body: { result: [] } }));
+    expect(await screen.findByText('No village found')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    cleanup();
+  });
+});
+
+it('shows the village the sheet holds when it is given one', async () => {
+  const { cleanup } = await renderPicker(() => (
+    <SearchVillage
+      selectedDoc="7/12"
+      type="Bhulekh"
+      vill="Select village"
+      selected={{
+        id: 5,
+        value: 'Perne, Haveli, Pune',
+        plot_list: [],
+        is_drop_down_required: false,
+      }}
+      setId={setId}
+      setSelectedVill={setSelectedVill}
+    />
+  ));
+  expect(screen.getByRole('button', { name: 'Perne, Haveli, Pune' })).toBeOnTheScreen();
   cleanup();
 });
