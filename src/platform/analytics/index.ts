@@ -1,6 +1,11 @@
 import { createAnalytics } from './client';
+import type { Analytics } from './types';
 
-// No analytics service is reachable from the browser build; events are only logged in development.
-export const analytics = createAnalytics((event) => {
-  if (__DEV__) console.log('analytics', event);
-});
+// The analytics service has no browser client: nothing leaves the browser build, and a
+// development build with a key shows the events in the console instead.
+export const analytics: Analytics = createAnalytics(() => ({
+  activate() {},
+  send(event, properties) {
+    if (__DEV__) console.log('analytics', event, properties);
+  },
+}));

@@ -1,5 +1,19 @@
+/** Values only: never free text typed by the user or taken from an answer of the backend. */
+export type EventValue = string | number | boolean;
+export type EventProperties = Readonly<Record<string, EventValue>>;
+
 export interface Analytics {
-  /** Starts the client; false when the key is absent or malformed (the app goes on without it). */
+  /**
+   * Starts the client; false when the key is absent or malformed, or the SDK could not
+   * start. The app goes on without it either way.
+   */
   start(apiKey: string): boolean;
-  track(event: string, properties?: Record<string, string | number | boolean>): void;
+  /** Never throws, started or not. */
+  track(event: string, properties?: EventProperties): void;
+}
+
+/** What a platform hands the client: the service's SDK behind two calls. */
+export interface AnalyticsSdk {
+  activate(apiKey: string): void;
+  send(event: string, properties: EventProperties): void;
 }
