@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase, TabNavigationState } from '@react-navigation/native';
 import { Image } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ContactUsScreen } from '@/screens/ContactUsScreen/ContactUsScreen';
 import { HistoryScreen } from '@/screens/HistoryScreen/HistoryScreen';
 import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
@@ -66,6 +67,9 @@ function keepTabsAcrossRenaming(original: {
 
 export function BottomTabNavigator() {
   const { t } = useTranslation();
+  // the bar grows by the bottom inset, so its tabs sit above the home indicator or the
+  // system's navigation keys on edge-to-edge screens
+  const { bottom } = useSafeAreaInsets();
   return (
     <Tab.Navigator
       UNSTABLE_router={keepTabsAcrossRenaming as never}
@@ -75,10 +79,10 @@ export function BottomTabNavigator() {
         tabBarInactiveTintColor: TAB_BAR.inactiveTint,
         // 10 of spacing at the sides; less above and below, where it would clip icon and label
         tabBarStyle: {
-          height: TAB_BAR.height,
+          height: TAB_BAR.height + bottom,
           paddingHorizontal: TAB_BAR.padding,
           paddingTop: 4,
-          paddingBottom: 6,
+          paddingBottom: 6 + bottom,
         },
         tabBarLabelStyle: { fontSize: TAB_BAR.labelSize, paddingHorizontal: TAB_BAR.labelPadding },
       }}

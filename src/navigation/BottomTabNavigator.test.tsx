@@ -1,0 +1,38 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { renderScreen } from '@/test/render';
+import { BottomTabNavigator } from './BottomTabNavigator';
+
+/** The bar that holds the tab buttons: the nearest ancestor of a tab that sets its height. */
+function tabBarStyle(): ViewStyle {
+  let node = screen.getByRole('button', { name: /^Home, tab,/ }).parent;
+  while (node) {
+    const style = StyleSheet.flatten(node.props.style) as ViewStyle | undefined;
+    if (typeof style?.height === 'number') return style;
+    node = node.parent;
+  }
+  throw new Error('no tab bar');
+}
+
+describe('the tab bar and the bottom inset', () => {
+  it.each`
+    device                                    | bottom
+    ${'a phone without a bottom inset'}       | ${0}
+    ${'an iPhone with a home indicator'}      | ${34}
+    ${'edge-to-edge Android with three keys'} | ${48}
+  `('keeps its tabs above the system bar on $device', async ({ bottom }) => {
+    const insets = { top: 24, left: 0, right: 0, bottom };
+    const { cleanup } = await renderScreen(() => (
+      <SafeAreaInsetsContext.Provider value={insets}>
+        <BottomTabNavigator />
+      </SafeAreaInsetsContext.Provider>
+    ));
+    const bar = tabBarStyle();
+    const padding = (bar.paddingBottom as number) ?? 0;
+    expect(padding).toBeGreaterThanOrEqual(bottom);
+    // the room left for icon and label is the same on every device
+    expect((bar.height! as number) - padding - ((bar.paddingTop as number) ?? 0)).toBe(55);
+    cleanup();
+  });
+});
