@@ -66,6 +66,9 @@ export const userApi = api.injectEndpoints({
     createService: build.mutation<Answer<CreatedService>, CreateServiceBody>({
       query: post(CREATE_SERVICE),
       transformResponse: toCreatedService,
+      // a new order changes the order lists and may spend credits; also after a failure,
+      // which may have come after the order was made
+      invalidatesTags: ['Wallet', 'Orders'],
     }),
     getHistory: build.mutation<HistoryPage, HistoryBody>({
       query: post(SERVICE_HISTORY),
@@ -79,6 +82,7 @@ export const userApi = api.injectEndpoints({
     getCreditHistory: build.query<Checked<Wallet | undefined>, void>({
       query: () => CREDIT_HISTORY,
       transformResponse: toWallet,
+      providesTags: ['Wallet'],
     }),
     paymentInitiate: build.mutation<PaymentOrder, PaymentInitiateBody>({
       query: post(PAYMENT_INITIATE),
