@@ -228,6 +228,33 @@ describe('ordering', () => {
     cleanup();
   });
 
+  it.each([
+    ['from the wallet', 0],
+    ['through the checkout', 50],
+  ])('after an order paid %s the balance and latest orders are current', async (_case, amount) => {
+    let paid = false;
+    fakeBackend.on(WALLET, () => ({ body: { result: { current_credits: paid ? 200 : 250 } } }));
+    fakeBackend.on(HISTORY, () => ({
+      body: { result: { data: paid ? [order({ id: 31, service_name: 'Assisted Service' })] : [] } },
+    }));
+    fakeBackend.on(CREATE, () => {
+      paid = amount === 0;
+      return { body: { result: { amount_to_collect: amount, serviceRequestId: 31 } } };
+    });
+    fakeBackend.on(INITIATE, () => {
+      paid = true;
+      return { body: { result: { orderId: 'order_1' } } };
+    });
+    const { cleanup } = await open();
+    expect(await screen.findByRole('button', { name: '₹250' })).toBeOnTheScreen();
+    fireEvent.press(await screen.findByRole('button', { name: 'Assisted Download' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Continue' }));
+    await screen.findByText('Thank You');
+    expect(await screen.findByRole('button', { name: '₹200' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /: Assisted Service/ })).toBeOnTheScreen();
+    cleanup();
+  });
+
   it('the countdown ends on the Docs tab', async () => {
     jest.useFakeTimers();
     fakeBackend.on(CREATE, { result: { amount_to_collect: 0, serviceRequestId: 31 } });

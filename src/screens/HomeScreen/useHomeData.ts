@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { useOrdersChanged } from '@/api/freshness';
 import { useGetHistoryMutation, useLazyGetCreditHistoryQuery } from '@/api/userApi';
 import type { OrderRecord } from '@/api/wire';
 import { incomingLinks } from '@/platform/incomingLinks';
@@ -30,13 +31,17 @@ export function useHomeData() {
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    let alive = true;
     // the invitation is only logged; a referral is applied through the code at sign-in
     incomingLinks.getInitialLink().then(
       (link) => console.log('ID', link ? getParameterFromUrl(link, 'invitedBy') : ''),
       () => {},
     );
     void getCreditHistory();
+    // every change of the user's state starts the fetches again
+  }, [user, getCreditHistory]);
+
+  useEffect(() => {
+    let alive = true;
     void (async () => {
       if (!(await checkIfLoggedIn(isLoggedIn))) {
         if (alive) setOrdersState('ready');
@@ -55,8 +60,11 @@ export function useHomeData() {
     return () => {
       alive = false;
     };
-    // every change of the user's state starts the fetches again
-  }, [user, isLoggedIn, userId, getCreditHistory, getHistory, attempt]);
+  }, [user, isLoggedIn, userId, getHistory, attempt]);
+
+  // an order created or paid, here or elsewhere, brings the latest orders up to date; the
+  // balance follows by itself, its query being one of the wallet's
+  useOrdersChanged(() => setAttempt((n) => n + 1));
 
   const reloadOrders = useCallback(() => {
     setOrdersState('loading');
