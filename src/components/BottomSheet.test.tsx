@@ -1,5 +1,6 @@
 import { createRef } from 'react';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BottomSheet, type BottomSheetHandle, type BottomSheetProps } from './BottomSheet';
 
@@ -75,5 +76,37 @@ describe('BottomSheet', () => {
     const { open } = renderSheet({ height: 300, customStyles: { container: { padding: 0 } } });
     open();
     expect(screen.getByTestId('sheet')).toHaveStyle({ height: 300, padding: 0 });
+  });
+});
+
+describe('BottomSheet and the system', () => {
+  // Android's back key reaches the sheet's window as a close request
+  const pressBack = () => act(() => fireEvent(screen.getByTestId('sheet'), 'requestClose'));
+
+  it.each([true, false])(
+    "Android's back key closes an open sheet first (closeOnPressMask %s)",
+    (closeOnPressMask) => {
+      const { open, onClose } = renderSheet({ closeOnPressMask });
+      open();
+      pressBack();
+      expect(content()).toBeNull();
+      expect(onClose).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('keeps its panel clear of the notch and its content above the home indicator', () => {
+    const sheet = createRef<BottomSheetHandle>();
+    const insets = { top: 47, bottom: 34, left: 0, right: 0 };
+    render(
+      <SafeAreaInsetsContext.Provider value={insets}>
+        <BottomSheet ref={sheet} height="100%" testID="sheet">
+          <Text>Request Details</Text>
+        </BottomSheet>
+      </SafeAreaInsetsContext.Provider>,
+    );
+    act(() => sheet.current!.open());
+    const panel = StyleSheet.flatten(screen.getByTestId('sheet').props.style);
+    expect(panel.height).toBe(Dimensions.get('window').height - insets.top);
+    expect(panel.paddingBottom).toBeGreaterThanOrEqual(20 + insets.bottom);
   });
 });

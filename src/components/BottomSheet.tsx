@@ -19,6 +19,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/theme/colors';
 import { canUseNativeDriver } from './canUseNativeDriver';
 
@@ -30,7 +31,7 @@ export interface BottomSheetHandle {
 export interface BottomSheetProps {
   /** Dragging the panel down by a quarter of its height closes it. Default false. */
   closeOnDragDown?: boolean;
-  /** A tap on the dimmed backdrop (or Android's back key) closes it. Default true. */
+  /** A tap on the dimmed backdrop closes it. Default true. Android's back key always does. */
   closeOnPressMask?: boolean;
   /** Layout units, or a share of the window height such as "95%". Default "45%". */
   height?: number | `${number}%`;
@@ -44,6 +45,7 @@ export interface BottomSheetProps {
 }
 
 const SLIDE_MS = 250;
+const PADDING = 20;
 
 function resolveHeight(height: number | `${number}%`, windowHeight: number): number {
   return typeof height === 'number' ? height : (parseFloat(height) / 100) * windowHeight;
@@ -71,7 +73,9 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   // mirrors `visible` synchronously, so that two closes in a row report once
   const isOpen = useRef(false);
   const { height: windowHeight } = useWindowDimensions();
-  const panelHeight = resolveHeight(height, windowHeight);
+  // the window runs under the status bar and the notch; the panel stops below them
+  const insets = useSafeAreaInsets();
+  const panelHeight = Math.min(resolveHeight(height, windowHeight), windowHeight - insets.top);
   const offset = useRef(new Animated.Value(panelHeight)).current;
   const fade = useRef(new Animated.Value(0)).current;
 
@@ -120,7 +124,8 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
       visible={visible}
       animationType="none"
       statusBarTranslucent
-      onRequestClose={closeOnPressMask ? close : () => {}}
+      // Android's back key closes the sheet before it leaves the screen behind
+      onRequestClose={close}
     >
       <View style={styles.root}>
         <Animated.View style={[styles.wrapper, customStyles?.wrapper, { opacity: fade }]}>
@@ -137,7 +142,11 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
           {...(closeOnDragDown ? drag.panHandlers : null)}
           style={[
             styles.container,
-            { height: panelHeight, transform: [{ translateY: offset }] },
+            {
+              height: panelHeight,
+              paddingBottom: PADDING + insets.bottom,
+              transform: [{ translateY: offset }],
+            },
             customStyles?.container,
           ]}
         >
@@ -156,7 +165,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    padding: 20,
+    padding: PADDING,
     overflow: 'hidden',
   },
   dragHandle: {
