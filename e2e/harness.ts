@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createServer, type RunningServer } from '../server/src/createServer';
-import { E2E_PORT, E2E_WEB_DIR } from '../scripts/e2eEnv';
+import { E2E_BACKEND_MARKER, E2E_WEB_DIR } from '../scripts/e2eEnv';
 import { encodeStoredCopy } from '../src/test/storedCopy';
 import { launchBrowser } from './browser';
 import { serveStatic } from './staticServer';
@@ -12,21 +12,34 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-/** A fresh backend (new database) on the port the export was built for, the export, a browser. */
+/**
+ * A fresh backend (new database) on a free port, the export rewritten to reach it, a
+ * browser. Whatever was opened is closed again when a later step fails, so that Jest
+ * can exit.
+ */
 export async function startHarness(): Promise<Harness> {
-  const backend = await createServer({ mode: 'test', port: E2E_PORT, villageTarget: 3000 });
-  const web = await serveStatic(E2E_WEB_DIR);
-  const browser = await launchBrowser();
-  return {
-    backend,
-    webUrl: web.url,
-    browser,
-    async close() {
-      await browser.close();
-      await web.close();
-      await backend.close();
-    },
+  const opened: (() => Promise<void>)[] = [];
+  const closeAll = async () => {
+    for (const close of opened.splice(0).reverse()) await close().catch(() => undefined);
   };
+  try {
+    const web = await serveStatic(E2E_WEB_DIR);
+    opened.push(web.close);
+    const backend = await createServer({
+      mode: 'test',
+      port: 0,
+      villageTarget: 3000,
+      appOrigins: [web.url],
+    });
+    opened.push(backend.close);
+    web.rewrite(E2E_BACKEND_MARKER, backend.url);
+    const browser = await launchBrowser();
+    opened.push(() => browser.close());
+    return { backend, webUrl: web.url, browser, close: closeAll };
+  } catch (e) {
+    await closeAll();
+    throw e;
+  }
 }
 
 export interface PageOptions {

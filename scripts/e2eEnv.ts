@@ -1,12 +1,13 @@
-// The browser tests run the web export against a reference backend of their own on
-// this port, apart from the one `npm start` runs on 8787.
-export const E2E_PORT = Number(process.env.VASTORA_E2E_PORT ?? 18787);
-export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
+// The web export that the browser tests drive is built once against a stand-in backend
+// address; the tests' static server puts in the address of the backend each test file
+// started on a free port. The stand-in is a loopback address nothing listens on, so a
+// page served without the rewrite fails fast instead of reaching another backend.
+export const E2E_BACKEND_MARKER = 'http://127.0.0.86:65535';
 export const E2E_WEB_DIR = 'dist-e2e';
 
 /** Build-time settings of the export that the browser tests drive. */
 export function e2eBuildEnv(): Record<string, string> {
-  const o = E2E_ORIGIN;
+  const o = E2E_BACKEND_MARKER;
   return {
     EXPO_PUBLIC_API_BASE_URL: `${o}/`,
     EXPO_PUBLIC_DELIVERY_BASE_URL: o,

@@ -1,12 +1,12 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import path from 'node:path';
 import type Database from 'better-sqlite3';
 import { consoleSender, OtpOutbox, silentSender, type MessageSender } from './auth/messageSender';
 import type { Context } from './context';
 import { openDatabase } from './db/openDatabase';
 import { ensureSampleFiles } from './assets/sampleFiles';
-import { badRequest } from './httpError';
+import { badRequest, HttpError } from './httpError';
 import { registerAuthRoutes } from './routes/auth';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerFileRoutes } from './routes/files';
@@ -17,7 +17,10 @@ import { registerServiceRoutes } from './routes/service';
 import { registerSiteRoutes } from './routes/site';
 import { registerUrlRoutes } from './routes/url';
 import { registerWalletRoutes } from './routes/wallet';
+import { appIdentity, registerWellKnownRoutes, type AppIdentity } from './routes/wellKnown';
+import { addSecurityHeaders } from './securityHeaders';
 import {
+  defaultAppOrigins,
   publicAddresses,
   SERVER_ROOT,
   type AddressOptions,
@@ -39,6 +42,12 @@ export interface ServerOptions {
   sender?: MessageSender;
   /** Villages generated when the database is new. */
   villageTarget?: number;
+  /** The app that the link domain's verification files name. */
+  app?: Partial<AppIdentity>;
+  /** Origins of the app's browser build, allowed to frame the pages. */
+  appOrigins?: string[];
+  /** Behind a reverse proxy: the sender address is the one it forwards. */
+  trustProxy?: boolean;
 }
 
 export interface RunningServer {
@@ -75,11 +84,22 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     dbPath: options.dbPath ?? ':memory:',
     filesDir,
     ...publicAddresses(host, options.port ?? 0, options.addresses ?? {}),
+    appOrigins: options.appOrigins ?? defaultAppOrigins(mode),
   };
   const ctx: Context = { db, settings, now, sender };
 
   // close() must not wait for keep-alive connections of browsers or tests
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 64 * 1024,
+    forceCloseConnections: true,
+    trustProxy: options.trustProxy ?? false,
+    // routing errors (bad percent-encoding, overlong names) in this server's own shape
+    frameworkErrors: (err, _req, reply: FastifyReply) => {
+      if (err.code === 'FST_ERR_BAD_URL') void reply.code(400).send({ error: 'Bad address' });
+      else void reply.code(404).send({ error: 'Not found' });
+    },
+  });
   configureParsing(app);
   configureErrors(app, mode);
   await app.register(cors, {
@@ -88,9 +108,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
   });
-  app.addHook('onSend', async (_req, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-  });
+  addSecurityHeaders(app, settings.appOrigins);
   if (mode === 'development') logRequests(app);
 
   registerAuthRoutes(app, ctx);
@@ -102,10 +120,17 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   registerDeviceRoutes(app, ctx);
   registerFileRoutes(app, ctx);
   registerSiteRoutes(app, ctx);
+  registerWellKnownRoutes(app, ctx, appIdentity(options.app));
   // the sandboxes stand in for outside services and would let anyone mark orders paid
   if (mode !== 'production') registerSandboxRoutes(app, ctx);
 
-  await app.listen({ host, port: options.port ?? 0 });
+  try {
+    await app.listen({ host, port: options.port ?? 0 });
+  } catch (e) {
+    await app.close();
+    db.close();
+    throw e;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
   Object.assign(settings, { port }, publicAddresses(host, port, options.addresses ?? {}));
@@ -138,6 +163,14 @@ function configureParsing(app: FastifyInstance): void {
   });
 }
 
+const FRAMEWORK_MESSAGES: Record<number, string> = {
+  400: 'Bad request',
+  404: 'Not found',
+  405: 'Method not allowed',
+  413: 'Request body is too large',
+  415: 'The request body must be JSON',
+};
+
 function configureErrors(app: FastifyInstance, mode: RunMode): void {
   app.setErrorHandler((err: FastifyError, req, reply) => {
     const status =
@@ -148,7 +181,10 @@ function configureErrors(app: FastifyInstance, mode: RunMode): void {
         console.error(`${req.method} ${req.routeOptions.url ?? '?'} failed: ${err.message}`);
       return reply.code(500).send({ error: 'Internal server error' });
     }
-    return reply.code(status).send({ error: err.message });
+    // the framework's own messages can quote the request; ours are written for the caller
+    const message =
+      err instanceof HttpError ? err.message : (FRAMEWORK_MESSAGES[status] ?? 'Bad request');
+    return reply.code(status).send({ error: message });
   });
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: 'Not found' }));
 }

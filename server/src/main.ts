@@ -12,6 +12,9 @@ async function main(): Promise<void> {
     dbPath: env.dbPath,
     filesDir: env.filesDir,
     addresses: env.addresses,
+    app: env.app,
+    appOrigins: env.appOrigins,
+    trustProxy: env.trustProxy,
   });
   if (server.seeded) {
     console.log(

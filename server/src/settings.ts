@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { appIdentityFromEnv } from './routes/wellKnown';
 
 export type RunMode = 'development' | 'production' | 'test';
 
@@ -15,6 +16,8 @@ export interface Settings {
   storageUrl: string;
   linkUrl: string;
   websiteUrl: string;
+  /** Origins of the app's browser build, which may show this server's pages in a frame. */
+  appOrigins: string[];
 }
 
 export const SERVER_ROOT = path.resolve(__dirname, '..');
@@ -48,6 +51,32 @@ export function publicAddresses(host: string, port: number, o: AddressOptions) {
   };
 }
 
+/** The Expo web server of `npm start` frames the pages in development. */
+export function defaultAppOrigins(mode: RunMode): string[] {
+  const port = process.env.VASTORA_WEB_PORT ?? '8081';
+  return mode === 'development' ? [`http://localhost:${port}`, `http://127.0.0.1:${port}`] : [];
+}
+
+/** Origins from a comma-separated list; anything but a bare http(s) origin is refused. */
+export function parseOrigins(list: string): string[] {
+  return list
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '')
+    .map((o) => {
+      let url: URL | undefined;
+      try {
+        url = new URL(o);
+      } catch {
+        // reported below
+      }
+      if (!url || !/^https?:$/.test(url.protocol) || url.origin !== o.replace(/\/$/, '')) {
+        throw new Error(`VASTORA_APP_ORIGINS: ${o} is not an http(s) origin`);
+      }
+      return url.origin;
+    });
+}
+
 /** Options for createServer taken from the environment, with local defaults. */
 export function optionsFromEnv(env: NodeJS.ProcessEnv) {
   const port = Number(env.VASTORA_SERVER_PORT || 8787);
@@ -59,7 +88,10 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv) {
     host: env.VASTORA_SERVER_HOST || '127.0.0.1',
     port,
     dbPath: env.VASTORA_DB || path.join(SERVER_ROOT, 'data', 'vastora.db'),
+    app: appIdentityFromEnv(env),
     filesDir: env.VASTORA_FILES_DIR || path.join(SERVER_ROOT, 'files'),
+    appOrigins: env.VASTORA_APP_ORIGINS ? parseOrigins(env.VASTORA_APP_ORIGINS) : undefined,
+    trustProxy: env.VASTORA_TRUST_PROXY === '1',
     addresses: {
       publicUrl: env.VASTORA_PUBLIC_URL,
       deliveryUrl: env.VASTORA_DELIVERY_URL,

@@ -57,7 +57,8 @@ describe.each(['development', 'production'] as const)('in %s', (mode) => {
 
   it(mode === 'production' ? 'has no sandbox' : 'has the sandbox', async () => {
     const res = await post('/sandbox/payments/capture', { order_id: 'order_x' });
-    expect(res.status).toBe(404);
-    expect(res.body.error).toBe(mode === 'production' ? 'Not found' : 'Unknown payment order');
+    // the sandbox asks who captures; production does not know the path at all
+    expect(res.status).toBe(mode === 'production' ? 404 : 401);
+    expect(res.body.error).toBe(mode === 'production' ? 'Not found' : 'Sign-in required');
   });
 });

@@ -89,6 +89,16 @@ describe('create_service', () => {
 
     const partly = await order(user, { documentName: 'Title_check' }); // ₹150 left of ₹2500
     expect(partly.body.result.amount_to_collect).toBe(2350);
+    // a part-wallet order spends its credits only once it is paid
+    expect((await wallet(user)).current_credits).toBe(150);
+    const { orderId } = (
+      await t.post(
+        '/subscriptions/payments/initiate',
+        { serviceRequestId: partly.body.result.serviceRequestId },
+        user.token,
+      )
+    ).body.result;
+    await t.post('/sandbox/payments/capture', { order_id: orderId }, user.token);
     expect(await wallet(user)).toEqual({
       current_credits: 0,
       data: [

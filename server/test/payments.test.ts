@@ -1,4 +1,6 @@
-import { DEMO_PHONE } from '../src/demo/seedDemo';
+import vm from 'node:vm';
+import { DEMO_PHONE, DEMO_REFERRAL_CODE } from '../src/demo/seedDemo';
+import { PAYMENT_ORDER_TTL_MS } from '../src/orders/payments';
 import { startTestServer, villageId, type SignedIn, type TestServer } from './testServer';
 
 let t: TestServer;
@@ -9,13 +11,13 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
-const placeOrder = async (who = user) =>
+const placeOrder = async (who = user, documentName = '7/12') =>
   (
     await t.post(
       '/service/create_service',
       {
         villageId: villageId(t, 'Wagholi, Haveli, Pune'),
-        documentName: '7/12',
+        documentName,
         searchNo: '1',
         userId: who.userId,
         is_credit_usage_applicable: true,
@@ -25,7 +27,28 @@ const placeOrder = async (who = user) =>
   ).body.result.serviceRequestId as number;
 const initiate = (serviceRequestId: unknown, who = user) =>
   t.post('/subscriptions/payments/initiate', { serviceRequestId }, who.token);
-const capture = (order_id: string) => t.post('/sandbox/payments/capture', { order_id });
+const capture = (order_id: string, who = user) =>
+  t.post('/sandbox/payments/capture', { order_id }, who.token);
+const cancel = (order_id: string, who = user) =>
+  t.post('/sandbox/payments/cancel', { order_id }, who.token);
+const wallet = async (who = user) =>
+  (await t.get('/subscriptions/credits/userhistory', who.token)).body.result as {
+    current_credits: number;
+    data: { transaction_type: string; credits_Transacted: number }[];
+  };
+const spent = async (who = user) =>
+  (await wallet(who)).data
+    .filter((e) => e.transaction_type === 'Debit')
+    .map((e) => e.credits_Transacted);
+const capturedFor = (serviceRequestId: number) =>
+  t.server.db
+    .prepare(
+      "SELECT count(*) AS n FROM payment_orders WHERE service_request_id = ? AND status = 'captured'",
+    )
+    .get(serviceRequestId) as { n: number };
+const latest2 = async (who: typeof user) =>
+  (await t.post('/service/history', { page: 1, userId: who.userId }, who.token)).body.result
+    .data as { is_paid: boolean }[];
 const latest = async () =>
   (await t.post('/service/history', { page: 1, userId: user.userId }, user.token)).body.result
     .data[0];
@@ -70,6 +93,94 @@ describe('payments', () => {
     expect((await capture('order_doesnotexist00')).status).toBe(404);
   });
 
+  it('captures only for the payment order’s own user', async () => {
+    const id = await placeOrder();
+    const { orderId } = (await initiate(id)).body.result;
+    const other = await t.signIn('9123400000');
+    expect((await capture(orderId, other)).status).toBe(404);
+    expect((await cancel(orderId, other)).status).toBe(404);
+    expect((await t.post('/sandbox/payments/capture', { order_id: orderId })).status).toBe(401);
+    expect(await latest()).toMatchObject({ id, is_paid: false });
+    expect((await capture(orderId)).status).toBe(200);
+  });
+
+  it('pays an order once however many payment orders were made for it', async () => {
+    const id = await placeOrder();
+    const first = (await initiate(id)).body.result.orderId as string;
+    const second = (await initiate(id)).body.result.orderId as string;
+    expect(second).not.toBe(first);
+    const answers = [await capture(second), await capture(first)];
+    expect(answers.map((a) => a.status)).toEqual([200, 409]);
+    expect(capturedFor(id).n).toBe(1);
+    expect(await latest()).toMatchObject({ id, is_paid: true });
+  });
+});
+
+describe('wallet credits held for a checkout', () => {
+  // ₹200 from the referral; a Title check of ₹2500 leaves ₹2300 to collect
+  let referred: typeof user;
+  beforeEach(async () => {
+    referred = await t.signIn('9123411111', { referral_code: DEMO_REFERRAL_CODE });
+  });
+
+  it('are spent when the checkout is paid', async () => {
+    const id = await placeOrder(referred, 'Title_check');
+    const { orderId } = (await initiate(id, referred)).body.result;
+    expect((await wallet(referred)).current_credits).toBe(0);
+    await capture(orderId, referred);
+    expect(await wallet(referred)).toMatchObject({ current_credits: 0 });
+    expect(await spent(referred)).toEqual([200]);
+  });
+
+  it.each([
+    ['the checkout is cancelled', (orderId: string) => cancel(orderId, referred)],
+    ['the checkout times out', async () => t.advance(PAYMENT_ORDER_TTL_MS)],
+    ['another checkout opens', async () => initiate(await placeOrder(referred, '8A'), referred)],
+  ])('come back when %s', async (_case, close) => {
+    const id = await placeOrder(referred, 'Title_check');
+    const { orderId } = (await initiate(id, referred)).body.result;
+    await close(orderId);
+    if (_case !== 'another checkout opens')
+      expect(await wallet(referred)).toMatchObject({ current_credits: 200 });
+    expect(await spent(referred)).toEqual([]);
+    expect((await capture(orderId, referred)).status).toBe(409);
+    expect(await latest2(referred)).not.toContainEqual(expect.objectContaining({ is_paid: true }));
+  });
+
+  it('are not spent twice by two checkouts', async () => {
+    const a = await placeOrder(referred, 'Title_check');
+    const b = await placeOrder(referred, 'Valuation_check');
+    const first = (await initiate(a, referred)).body.result.orderId as string;
+    const second = (await initiate(b, referred)).body.result.orderId as string;
+    await capture(second, referred);
+    expect((await capture(first, referred)).status).toBe(409);
+    expect(await spent(referred)).toEqual([200]);
+    expect((await wallet(referred)).current_credits).toBe(0);
+  });
+});
+
+describe('the sandbox checkout page', () => {
+  it.each([
+    ['a replacement pattern', "order_$'x$&"],
+    ['a closing script tag', '</script><script>alert(1)'],
+  ])('hands an order id with %s to its script intact', async (_case, raw) => {
+    const page = await t.get(`/sandbox/checkout?order_id=${encodeURIComponent(raw)}`);
+    const html = page.body as string;
+    expect(html).not.toContain('<script>alert(1)');
+    const attribute = /data-order-id="([^"]*)"/.exec(html)?.[1] ?? '';
+    const decoded = attribute
+      .replace(/&#39;/g, "'")
+      .replace(/&quot;/g, '"')
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&amp;/g, '&');
+    expect(decoded).toBe(raw);
+    const src = /<script src="([^"]+)"><\/script>/.exec(html)?.[1];
+    const script = await t.get(src ?? '/missing');
+    expect(script.headers.get('content-type')).toMatch(/javascript/);
+    expect(() => new vm.Script(script.body as string)).not.toThrow();
+  });
+
   it('serves a sandbox checkout page for the payment order', async () => {
     const { orderId } = (await initiate(await placeOrder())).body.result;
     const page = await t.get(`/sandbox/checkout?order_id=${orderId}&amount=500&name=<Vastora>`);
@@ -81,8 +192,10 @@ describe('payments', () => {
     expect(html).toContain('&lt;Vastora&gt;'); // query values are escaped
     expect(html).toMatch(/<button id="pay"[^>]*>Pay<\/button>/);
     expect(html).toMatch(/<button id="cancel"[^>]*>Cancel<\/button>/);
-    expect(html).toContain("type: 'vastora-checkout'");
-    expect(html).toContain('/sandbox/payments/capture');
+    const script = (await t.get('/sandbox/checkout.js')).body as string;
+    expect(html).toContain('<script src="/sandbox/checkout.js"></script>');
+    expect(script).toContain("type: 'vastora-checkout'");
+    expect(script).toContain('/sandbox/payments/capture');
   });
 
   it('keeps a script-breaking order id inside its string', async () => {

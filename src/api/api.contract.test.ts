@@ -202,7 +202,11 @@ describe('signed-in endpoints', () => {
       const pay = await call(api().paymentInitiate.initiate({ serviceRequestId }));
       const res = await fetch(`${server.url}/sandbox/payments/capture`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: {
+          'content-type': 'application/json',
+          // the sandbox captures only as the payment order's own user, as the app's page does
+          authorization: `Bearer ${fakeKeyValueStore.peek('access_token')}`,
+        },
         body: JSON.stringify({ order_id: pay.data.result.orderId }),
       });
       expect(res.ok).toBe(true);

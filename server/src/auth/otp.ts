@@ -7,9 +7,14 @@ export const OTP_TTL_MS = 5 * 60_000;
 export const OTP_ATTEMPTS = 5;
 export const OTP_RATE_WINDOW_MS = 15 * 60_000;
 export const OTP_RATE_LIMIT = 5;
+/** Per sender address: high enough for many people behind one carrier's address. */
+export const OTP_ADDRESS_LIMIT = 20;
 
-/** Sends a fresh six-digit password, replacing any earlier one for the number. */
-export function issueOtp({ db, now, sender }: Context, phone: string): void {
+/**
+ * Sends a fresh six-digit password, replacing any earlier one for the number. Limited
+ * per number and per sender address, so that one caller cannot send texts to many numbers.
+ */
+export function issueOtp({ db, now, sender }: Context, phone: string, address: string): void {
   const t = now();
   const code = String(crypto.randomInt(1_000_000)).padStart(6, '0');
   db.transaction(() => {
@@ -20,7 +25,17 @@ export function issueOtp({ db, now, sender }: Context, phone: string): void {
     if (recent.n >= OTP_RATE_LIMIT) {
       throw new HttpError(429, 'Too many passwords requested for this number; try again later');
     }
-    db.prepare('INSERT INTO otp_requests (phone, requested_ms) VALUES (?, ?)').run(phone, t);
+    const fromAddress = db
+      .prepare('SELECT count(*) AS n FROM otp_requests WHERE address = ? AND requested_ms > ?')
+      .get(address, t - OTP_RATE_WINDOW_MS) as { n: number };
+    if (fromAddress.n >= OTP_ADDRESS_LIMIT) {
+      throw new HttpError(429, 'Too many passwords requested from this address; try again later');
+    }
+    db.prepare('INSERT INTO otp_requests (phone, requested_ms, address) VALUES (?, ?, ?)').run(
+      phone,
+      t,
+      address,
+    );
     db.prepare(
       `INSERT INTO otps (phone, code_hash, expires_ms, attempts_left) VALUES (?, ?, ?, ?)
        ON CONFLICT (phone) DO UPDATE SET code_hash = excluded.code_hash,

@@ -26,6 +26,7 @@ export function openDatabase({ path: file, villageTarget, now }: OpenOptions): O
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  migrate(db);
   db.exec(SCHEMA);
 
   const empty = db.prepare('SELECT count(*) AS n FROM districts').get() as { n: number };
@@ -39,4 +40,21 @@ export function openDatabase({ path: file, villageTarget, now }: OpenOptions): O
   })();
   db.exec('ANALYZE');
   return { db, seeded: { villages, ms: Math.round(performance.now() - started) } };
+}
+
+/** Brings a database file of an earlier version up to the schema. */
+function migrate(db: Database.Database): void {
+  const added: [table: string, column: string, declaration: string][] = [
+    ['payment_orders', 'credits_held', 'INTEGER NOT NULL DEFAULT 0'],
+    ['payment_orders', 'expires_ms', 'INTEGER NOT NULL DEFAULT 0'],
+    ['otp_requests', 'address', "TEXT NOT NULL DEFAULT ''"],
+  ];
+  for (const [table, column, declaration] of added) {
+    const columns = db.prepare('SELECT name FROM pragma_table_info(?)').all(table) as {
+      name: string;
+    }[];
+    // a new database gets the column from the schema
+    if (columns.length > 0 && !columns.some((c) => c.name === column))
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${declaration}`);
+  }
 }

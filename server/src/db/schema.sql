@@ -66,12 +66,15 @@ CREATE TABLE IF NOT EXISTS otps (
   attempts_left INTEGER NOT NULL
 );
 
--- Every password sent, for the per-number rate limit.
+-- Every password sent, for the rate limits per number and per sender address
+-- (each one is a paid text message).
 CREATE TABLE IF NOT EXISTS otp_requests (
   phone        TEXT NOT NULL,
-  requested_ms INTEGER NOT NULL
+  requested_ms INTEGER NOT NULL,
+  address      TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS otp_requests_phone ON otp_requests (phone, requested_ms);
+CREATE INDEX IF NOT EXISTS otp_requests_address ON otp_requests (address, requested_ms);
 
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY, -- SHA-256 of the bearer token; the token itself is never stored
@@ -126,14 +129,20 @@ CREATE TABLE IF NOT EXISTS wallet_entries (
 );
 CREATE INDEX IF NOT EXISTS wallet_entries_user ON wallet_entries (user_id, created_at, id);
 
+-- A payment order holds the wallet credits it counts on (credits_held) while it is
+-- open: not captured and expires_ms still ahead. They are spent when it is captured;
+-- cancelling sets expires_ms to the cancel time, which gives them back.
 CREATE TABLE IF NOT EXISTS payment_orders (
   id                 TEXT PRIMARY KEY,
   service_request_id INTEGER NOT NULL REFERENCES service_requests (id),
   amount             INTEGER NOT NULL,
   status             TEXT NOT NULL CHECK (status IN ('created', 'captured')),
   created_at         TEXT NOT NULL,
-  captured_at        TEXT
+  captured_at        TEXT,
+  credits_held       INTEGER NOT NULL DEFAULT 0,
+  expires_ms         INTEGER NOT NULL DEFAULT 0
 );
+CREATE INDEX IF NOT EXISTS payment_orders_request ON payment_orders (service_request_id);
 
 CREATE TABLE IF NOT EXISTS short_urls (
   code       TEXT PRIMARY KEY,

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { PRICES, type DocumentName } from './prices';
-import { balance, spend } from './wallet';
+import { balance, spend, spendingMode } from './wallet';
 
 export type OrderStatus = 'New' | 'Pending' | 'Delivered' | 'Failed';
 export const PAGE_SIZE = 10;
@@ -13,19 +13,24 @@ export interface NewOrder {
   callingPhoneNumber: string | null;
   useCredits: boolean;
   at: string;
+  nowMs: number;
 }
 
 /**
- * Creates a service request, paying what it can from the wallet. A request with
- * nothing left to collect is paid at once and goes straight to "Pending".
- * Runs inside the caller's transaction.
+ * Creates a service request that counts on what the wallet can pay. A request the
+ * wallet covers whole is paid at once and goes straight to "Pending"; for any other
+ * the credits are held only by its payment order and spent when that is captured, so
+ * a checkout that is never paid costs the user nothing. Runs inside the caller's
+ * transaction.
  */
 export function createOrder(
   db: Database.Database,
   o: NewOrder,
 ): { id: number; amountToCollect: number } {
   const price = PRICES[o.documentName];
-  const creditsUsed = o.useCredits ? Math.max(0, Math.min(balance(db, o.userId), price)) : 0;
+  const creditsUsed = o.useCredits
+    ? Math.max(0, Math.min(balance(db, o.userId, o.nowMs), price))
+    : 0;
   const amountToCollect = price - creditsUsed;
   const paid = amountToCollect === 0;
   const id = Number(
@@ -50,8 +55,8 @@ export function createOrder(
         o.at,
       ).lastInsertRowid,
   );
-  if (creditsUsed > 0)
-    spend(db, o.userId, `Used for ${o.documentName.replace('_', ' ')}`, creditsUsed, id, o.at);
+  if (paid && creditsUsed > 0)
+    spend(db, o.userId, spendingMode(o.documentName), creditsUsed, id, o.at);
   return { id, amountToCollect };
 }
 
@@ -158,13 +163,16 @@ export interface OrderState {
   status: OrderStatus;
   is_paid: number;
   amount_to_collect: number;
+  price: number;
+  credits_used: number;
   document_name: string;
 }
 
 export function findOrder(db: Database.Database, id: number): OrderState | undefined {
   return db
     .prepare(
-      'SELECT id, user_id, status, is_paid, amount_to_collect, document_name FROM service_requests WHERE id = ?',
+      `SELECT id, user_id, status, is_paid, amount_to_collect, price, credits_used, document_name
+       FROM service_requests WHERE id = ?`,
     )
     .get(id) as OrderState | undefined;
 }

@@ -40,7 +40,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/authenticator/generate_otp', async (req) => {
     const { phone_number } = otpRequest(req.body);
-    issueOtp(ctx, phone_number);
+    issueOtp(ctx, phone_number, req.ip);
     const user = findUserByPhone(db, phone_number);
     // Anyone may ask for a password for any number, so this answer never reveals the
     // push token registered for it; the app uses the device's own token anyway.
@@ -49,7 +49,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/authenticator/resend_otp', async (req) => {
     const { phone_number } = resendRequest(req.body);
-    issueOtp(ctx, phone_number);
+    issueOtp(ctx, phone_number, req.ip);
     return { result: { message: 'OTP sent', retry_type: 'text' } };
   });
 

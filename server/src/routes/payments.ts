@@ -3,7 +3,7 @@ import { requireUser } from '../auth/tokens';
 import { isoAt, type Context } from '../context';
 import { badRequest, notFound } from '../httpError';
 import { findOrder } from '../orders/orders';
-import { createPaymentOrder } from '../orders/payments';
+import { initiatePayment } from '../orders/payments';
 import { body, id } from '../validate';
 
 const initiateRequest = body({ serviceRequestId: id });
@@ -17,7 +17,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Context): void 
     if (!order || order.user_id !== userId) throw notFound('Unknown service request');
     if (order.is_paid === 1 || order.amount_to_collect <= 0)
       throw badRequest('This service request is already paid');
-    const orderId = createPaymentOrder(ctx.db, order.id, order.amount_to_collect, isoAt(ctx.now()));
+    const orderId = initiatePayment(ctx.db, order, ctx.now(), isoAt(ctx.now()));
     return { result: { orderId } };
   });
 }

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { escapeHtml, page, scriptValue } from '../assets/html';
+import { escapeHtml, page } from '../assets/html';
 import { isoAt, type Context } from '../context';
-import { badRequest, notFound } from '../httpError';
+import { badRequest, HttpError, notFound } from '../httpError';
 import { queuePush } from '../orders/notify';
-import { capturePayment, findPaymentOrder } from '../orders/payments';
+import { requireUser } from '../auth/tokens';
+import { cancelPayment, capturePayment, findPaymentOrder } from '../orders/payments';
 import { body, isRecord, object, optional, text, type Check } from '../validate';
 
 // Stand-ins for the payment gateway and the push service, so that the browser build
@@ -27,9 +28,19 @@ const checkoutQuery = object({
   name: optional(text({ max: 100 })),
 });
 
-const CHECKOUT_SCRIPT = `
-const orderId = __ORDER__;
+// A file of its own: the pages' policy runs no inline script. The page hands it the
+// order id in an attribute, and the app the user's token in the address's fragment,
+// which no request carries.
+export const CHECKOUT_SCRIPT_PATH = '/sandbox/checkout.js';
+export const CHECKOUT_SCRIPT = `'use strict';
+const orderId = document.getElementById('order').dataset.orderId;
+const token = new URLSearchParams(location.hash.slice(1)).get('token');
 const status = document.getElementById('status');
+function call(path) {
+  const headers = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = 'Bearer ' + token;
+  return fetch(path, { method: 'POST', headers, body: JSON.stringify({ order_id: orderId }) });
+}
 function finish(outcome) {
   const target = window.opener || (window.parent !== window ? window.parent : null);
   if (target) target.postMessage(Object.assign({ type: 'vastora-checkout', order_id: orderId }, outcome), '*');
@@ -39,11 +50,7 @@ function finish(outcome) {
 }
 document.getElementById('pay').onclick = async () => {
   try {
-    const r = await fetch('/sandbox/payments/capture', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ order_id: orderId }),
-    });
+    const r = await call('/sandbox/payments/capture');
     const answer = await r.json();
     if (r.ok) finish({ ok: true });
     else finish({ ok: false, code: r.status, description: answer.error || 'Payment failed' });
@@ -51,8 +58,11 @@ document.getElementById('pay').onclick = async () => {
     finish({ ok: false, code: 'NETWORK_ERROR', description: String(e) });
   }
 };
-document.getElementById('cancel').onclick = () =>
+document.getElementById('cancel').onclick = async () => {
+  // the credits this checkout held go back to the wallet at once
+  await call('/sandbox/payments/cancel').catch(() => undefined);
   finish({ ok: false, code: 'PAYMENT_CANCELLED', description: 'Payment cancelled by user' });
+};
 `;
 
 export function registerSandboxRoutes(app: FastifyInstance, ctx: Context): void {
@@ -66,9 +76,9 @@ export function registerSandboxRoutes(app: FastifyInstance, ctx: Context): void 
 <h1>${escapeHtml(q.name ?? 'Vastora')}</h1>
 ${
   known
-    ? `<p>Order <b>${escapeHtml(order.id)}</b></p><p class="code">₹${order.amount}</p>
+    ? `<p id="order" data-order-id="${escapeHtml(q.order_id)}">Order <b>${escapeHtml(order.id)}</b></p><p class="code">₹${order.amount}</p>
        ${order.status === 'captured' ? '<p class="muted">This order is already paid.</p>' : ''}`
-    : '<p>This payment order does not exist.</p>'
+    : `<p id="order" data-order-id="${escapeHtml(q.order_id)}">This payment order does not exist.</p>`
 }
 <p>
   <button id="pay" class="primary" ${known ? '' : 'disabled'}>Pay</button>
@@ -77,22 +87,32 @@ ${
 <p id="status" class="muted" role="status"></p>`;
     return reply
       .type('text/html; charset=utf-8')
-      .send(
-        page(
-          'Sandbox checkout',
-          body,
-          CHECKOUT_SCRIPT.replace('__ORDER__', scriptValue(q.order_id)),
-        ),
-      );
+      .send(page('Sandbox checkout', body, CHECKOUT_SCRIPT_PATH));
   });
 
+  app.get(CHECKOUT_SCRIPT_PATH, async (_req, reply) =>
+    reply.type('text/javascript; charset=utf-8').send(CHECKOUT_SCRIPT),
+  );
+
+  // Both act only for the user whose payment order it is.
   app.post('/sandbox/payments/capture', async (req) => {
+    const userId = requireUser(ctx, req);
     const { order_id } = captureRequest(req.body);
-    const outcome = capturePayment(db, order_id, isoAt(ctx.now()));
+    const outcome = capturePayment(db, order_id, userId, ctx.now(), isoAt(ctx.now()));
     if (outcome === 'unknown') throw notFound('Unknown payment order');
+    if (outcome === 'paid') throw new HttpError(409, 'This service request is already paid');
+    if (outcome === 'closed') throw new HttpError(409, 'This payment order is no longer open');
     return {
       result: { order_id, status: 'captured', already_captured: outcome === 'already captured' },
     };
+  });
+
+  app.post('/sandbox/payments/cancel', async (req) => {
+    const userId = requireUser(ctx, req);
+    const { order_id } = captureRequest(req.body);
+    const outcome = cancelPayment(db, order_id, userId, ctx.now());
+    if (outcome === 'unknown') throw notFound('Unknown payment order');
+    return { result: { order_id, cancelled: outcome === 'cancelled' } };
   });
 
   app.post('/sandbox/push/send', async (req) => {

@@ -47,6 +47,7 @@ export function registerServiceRoutes(app: FastifyInstance, ctx: Context): void 
         callingPhoneNumber: b.calling_phone_number,
         useCredits: false,
         at,
+        nowMs: ctx.now(),
       }),
     )();
   };
@@ -67,6 +68,7 @@ export function registerServiceRoutes(app: FastifyInstance, ctx: Context): void 
         callingPhoneNumber: null,
         useCredits: b.is_credit_usage_applicable,
         at,
+        nowMs: ctx.now(),
       });
     })();
   };

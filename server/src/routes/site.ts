@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { escapeHtml, page } from '../assets/html';
+import { escapeHtml, page, PAGE_STYLE, PAGE_STYLE_PATH } from '../assets/html';
 import { logoPng, profilePng } from '../assets/images';
 import type { Context } from '../context';
 import { notFound } from '../httpError';
@@ -81,6 +81,9 @@ export function registerSiteRoutes(app: FastifyInstance, _ctx: Context): void {
     return reply.type('text/html; charset=utf-8').send(page('Vastora invitation', body));
   });
 
+  app.get(PAGE_STYLE_PATH, async (_req, reply) =>
+    reply.type('text/css; charset=utf-8').header('Cache-Control', 'max-age=3600').send(PAGE_STYLE),
+  );
   app.get('/site/logo.png', async (_req, reply) => reply.type('image/png').send(logo));
   app.get('/site/profile.png', async (_req, reply) => reply.type('image/png').send(profile));
 }

@@ -7,7 +7,10 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/subscriptions/credits/userhistory', async (req) => {
     const userId = requireUser(ctx, req);
     return {
-      result: { current_credits: balance(ctx.db, userId), data: walletEntries(ctx.db, userId) },
+      result: {
+        current_credits: balance(ctx.db, userId, ctx.now()),
+        data: walletEntries(ctx.db, userId),
+      },
     };
   });
 }

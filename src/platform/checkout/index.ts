@@ -1,8 +1,16 @@
 import { settings } from '@/config/settings';
+import { keyValueStore, StorageKeys } from '@/platform/keyValueStore';
 import { openSandboxCheckout } from './sandboxCheckout';
 import type { Checkout } from './types';
 
 // Razorpay has no browser SDK for this app: the reference backend's sandbox page stands in.
 export const checkout: Checkout = {
-  open: (options) => openSandboxCheckout(settings.apiBaseUrl, options),
+  // the sandbox page captures the payment as the signed-in user, as the gateway would
+  open: async (options) =>
+    openSandboxCheckout(
+      settings.apiBaseUrl,
+      options,
+      window,
+      await keyValueStore.getItem(StorageKeys.accessToken),
+    ),
 };

@@ -20,14 +20,20 @@ function originOf(address: string): string | null {
   }
 }
 
-export function sandboxCheckoutUrl(apiBaseUrl: string, options: CheckoutOptions): string {
+/** The token rides in the fragment, which no request and no referrer carries. */
+export function sandboxCheckoutUrl(
+  apiBaseUrl: string,
+  options: CheckoutOptions,
+  token?: string | null,
+): string {
   const query = new URLSearchParams({
     order_id: options.order_id,
     amount: options.amount,
     name: options.name,
     contact: options.prefill.contact,
   });
-  return `${apiBaseUrl}sandbox/checkout?${query.toString()}`;
+  const fragment = token ? `#${new URLSearchParams({ token }).toString()}` : '';
+  return `${apiBaseUrl}sandbox/checkout?${query.toString()}${fragment}`;
 }
 
 /**
@@ -122,6 +128,7 @@ export function openSandboxCheckout(
   apiBaseUrl: string,
   options: CheckoutOptions,
   win: Window = window,
+  token?: string | null,
 ): Promise<CheckoutOutcome> {
   const origin = originOf(apiBaseUrl);
   if (origin === null || !win.document?.body) {
@@ -132,7 +139,10 @@ export function openSandboxCheckout(
     });
   }
   const doc = win.document;
-  const { overlay, frame, close } = buildOverlay(doc, sandboxCheckoutUrl(apiBaseUrl, options));
+  const { overlay, frame, close } = buildOverlay(
+    doc,
+    sandboxCheckoutUrl(apiBaseUrl, options, token),
+  );
   const expectedOrigin: string = origin;
   const active = doc.activeElement as HTMLElement | null;
   const returnFocus = typeof active?.focus === 'function' ? active : null;

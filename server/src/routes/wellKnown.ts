@@ -1,0 +1,94 @@
+import type { FastifyInstance } from 'fastify';
+import type { Context } from '../context';
+
+/**
+ * What the link domain vouches for: Android and iOS open its links in the app only when
+ * the domain names the app and the keys it is signed with.
+ */
+export interface AppIdentity {
+  androidPackage: string;
+  /** SHA-256 fingerprints of the signing certificates (the upload key's and Play's). */
+  androidCertFingerprints: string[];
+  /** The Apple developer team, without which iOS claims no link. */
+  appleTeamId: string | undefined;
+  iosBundleId: string;
+}
+
+const FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
+const TEAM_ID = /^[A-Z0-9]{10}$/;
+
+export function appIdentity(o: Partial<AppIdentity> = {}): AppIdentity {
+  const identity = {
+    androidPackage: o.androidPackage ?? 'in.vastora.app',
+    androidCertFingerprints: (o.androidCertFingerprints ?? []).map((f) => f.toUpperCase()),
+    appleTeamId: o.appleTeamId,
+    iosBundleId: o.iosBundleId ?? 'in.vastora.app',
+  };
+  for (const f of identity.androidCertFingerprints) {
+    if (!FINGERPRINT.test(f)) throw new Error(`Not a SHA-256 certificate fingerprint: ${f}`);
+  }
+  if (identity.appleTeamId !== undefined && !TEAM_ID.test(identity.appleTeamId)) {
+    throw new Error(`Not an Apple team id: ${identity.appleTeamId}`);
+  }
+  return identity;
+}
+
+/**
+ * VASTORA_ANDROID_PACKAGE, VASTORA_ANDROID_CERT_SHA256 (comma-separated),
+ * VASTORA_APPLE_TEAM_ID and VASTORA_IOS_BUNDLE_ID.
+ */
+export function appIdentityFromEnv(env: NodeJS.ProcessEnv): AppIdentity {
+  const list = (env.VASTORA_ANDROID_CERT_SHA256 ?? '')
+    .split(',')
+    .map((f) => f.trim())
+    .filter(Boolean);
+  return appIdentity({
+    androidPackage: env.VASTORA_ANDROID_PACKAGE || undefined,
+    androidCertFingerprints: list,
+    appleTeamId: env.VASTORA_APPLE_TEAM_ID || undefined,
+    iosBundleId: env.VASTORA_IOS_BUNDLE_ID || undefined,
+  });
+}
+
+/** The link domain's own path, under which its links live ("/link" for …/link). */
+function linkPath(linkUrl: string): string {
+  return new URL(linkUrl).pathname.replace(/\/+$/, '');
+}
+
+// Both files must come straight from the link domain's host: no redirect, JSON.
+export function registerWellKnownRoutes(app: FastifyInstance, ctx: Context, id: AppIdentity): void {
+  const { settings } = ctx;
+
+  app.get('/.well-known/assetlinks.json', async (_req, reply) => {
+    const statements =
+      id.androidCertFingerprints.length === 0
+        ? []
+        : [
+            {
+              relation: ['delegate_permission/common.handle_all_urls'],
+              target: {
+                namespace: 'android_app',
+                package_name: id.androidPackage,
+                sha256_cert_fingerprints: id.androidCertFingerprints,
+              },
+            },
+          ];
+    return reply.type('application/json').send(statements);
+  });
+
+  app.get('/.well-known/apple-app-site-association', async (_req, reply) => {
+    const path = linkPath(settings.linkUrl);
+    const details = id.appleTeamId
+      ? [
+          {
+            appIDs: [`${id.appleTeamId}.${id.iosBundleId}`],
+            components: [{ '/': path === '' ? '/*' : `${path}*` }],
+            // the form iOS 12 reads
+            appID: `${id.appleTeamId}.${id.iosBundleId}`,
+            paths: [path === '' ? '*' : `${path}*`],
+          },
+        ]
+      : [];
+    return reply.type('application/json').send({ applinks: { apps: [], details } });
+  });
+}
