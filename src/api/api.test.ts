@@ -71,9 +71,12 @@ describe('authorisation header', () => {
 });
 
 describe('answers', () => {
-  it('hands over a 2xx body unchanged, also without result, where no record is made of it', async () => {
+  it('hands a 2xx body to the conversion point unchanged, also without result', async () => {
+    const probe = api.injectEndpoints({
+      endpoints: (build) => ({ probe: build.query<unknown, void>({ query: () => 'probe' }) }),
+    });
     answer = () => json(200, { other: 1 });
-    const result = await store.dispatch(userApi.endpoints.getDevicesInfo.initiate());
+    const result = await store.dispatch(probe.endpoints.probe.initiate());
     expect(result.data).toEqual({ other: 1 });
   });
 

@@ -44,13 +44,19 @@ import type {
   VillageSearchBody,
 } from './wire';
 
+/** The record of an answer that nobody reads: nothing of it is kept. */
+const notRead = (): Answer<never> => ({});
+
 const post =
   <B>(url: string) =>
   (body: B) => ({ url, method: 'POST', body });
 
 export const userApi = api.injectEndpoints({
   endpoints: (build) => ({
-    addDetails: build.mutation<Answer<unknown>, AddDetailsBody>({ query: post(ADD_DETAILS) }),
+    addDetails: build.mutation<Answer<never>, AddDetailsBody>({
+      query: post(ADD_DETAILS),
+      transformResponse: notRead,
+    }),
     getVillage: build.mutation<Answer<VillageRecord[]>, VillageSearchBody>({
       query: post(FETCH_VILLAGE),
       transformResponse: toVillageList,
@@ -88,8 +94,14 @@ export const userApi = api.injectEndpoints({
       query: post(PAYMENT_INITIATE),
       transformResponse: toPaymentOrder,
     }),
-    getDevicesInfo: build.query<Answer<unknown>, void>({ query: () => DEVICES }),
-    udpdateDevices: build.mutation<Answer<unknown>, DeviceBody>({ query: post(DEVICES) }),
+    getDevicesInfo: build.query<Answer<never>, void>({
+      query: () => DEVICES,
+      transformResponse: notRead,
+    }),
+    udpdateDevices: build.mutation<Answer<never>, DeviceBody>({
+      query: post(DEVICES),
+      transformResponse: notRead,
+    }),
     getShortUrl: build.mutation<ShortLink, ShortUrlBody>({
       query: post(URL_SHORT),
       transformResponse: toShortLink,
