@@ -37,7 +37,7 @@ export function appIdentity(o: Partial<AppIdentity> = {}): AppIdentity {
  * VASTORA_ANDROID_PACKAGE, VASTORA_ANDROID_CERT_SHA256 (comma-separated),
  * VASTORA_APPLE_TEAM_ID and VASTORA_IOS_BUNDLE_ID.
  */
-export function appIdentityFromEnv(env: NodeJS.ProcessEnv): AppIdentity {
+export function appIdentityFromEnv(env: Record<string, string | undefined>): AppIdentity {
   const list = (env.VASTORA_ANDROID_CERT_SHA256 ?? '')
     .split(',')
     .map((f) => f.trim())
