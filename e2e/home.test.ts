@@ -1,0 +1,142 @@
+import type { Page } from 'playwright-core';
+import { signedInCopy, signInThroughBackend } from './fixtures';
+import { openApp, startHarness, type Harness } from './harness';
+import { snap } from './screenshots';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h?.close());
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+// closed lists stay in the page; only the open one is visible
+const search = (page: Page) => page.getByLabel('Search here').filter({ visible: true });
+
+async function signedIn(phone: string) {
+  const { token, userId } = await signInThroughBackend(h.backend.url, h.backend.otpOutbox!, phone);
+  const app = await openApp(h, {
+    stored: signedInCopy({ phone }, { token, userId }),
+    accessToken: token,
+  });
+  await app.page.getByRole('tab', { name: 'Home' }).waitFor();
+  return { ...app, userId, token };
+}
+
+interface Village {
+  id: number;
+  name: string;
+  plots: string[];
+}
+/** A village of Pune whose plot is chosen from a list, or one whose number is typed. */
+function puneVillage(withList: boolean, after = 0): Village {
+  const row = h.backend.db
+    .prepare(
+      `SELECT v.id, v.name, v.plot_list FROM villages v JOIN districts d ON d.id = v.district_id
+       WHERE d.name = 'Pune' AND v.is_drop_down_required = ? AND v.id > ? ORDER BY v.id LIMIT 1`,
+    )
+    .get(withList ? 1 : 0, after) as { id: number; name: string; plot_list: string };
+  return { id: row.id, name: row.name, plots: JSON.parse(row.plot_list) as string[] };
+}
+
+const lastOrder = (userId: number) =>
+  h.backend.db
+    .prepare(
+      `SELECT document_name, village_id, search_number FROM service_requests
+       WHERE user_id = ? ORDER BY id DESC LIMIT 1`,
+    )
+    .get(userId) as { document_name: string; village_id: number; search_number: string | null };
+
+/** Opens the village picker by its button text and chooses `village` by typing its name. */
+async function chooseVillage(page: Page, buttonText: string, village: Village) {
+  await button(page, buttonText).click();
+  await search(page).fill(village.name.split(',')[0]!);
+  await button(page, village.name).first().click();
+}
+
+describe('the request sheet', () => {
+  it('an order after a change of document and village sends no plot chosen before', async () => {
+    const { page, context, userId } = await signedIn('9811100001');
+    const listed = puneVillage(true);
+    const typed = puneVillage(false);
+
+    await button(page, '8A').click();
+    await button(page, 'Select District').click();
+    await search(page).fill('pun');
+    await button(page, 'Pune').click();
+    await chooseVillage(page, 'Select village', listed);
+    await button(page, ' Select Plot').click();
+    await button(page, listed.plots[0]!).first().click();
+    await button(page, 'Close').first().click();
+
+    await button(page, 'Akhiv Patrika').click();
+    // the village was found in another catalogue: it is not held for this one
+    await button(page, 'Select village').waitFor();
+    await chooseVillage(page, 'Select village', typed);
+    await snap(page, 'request-sheet-after-change-en');
+    await button(page, 'Continue').click();
+    // a new account pays: the order is made before the checkout opens
+    await page
+      .frameLocator('iframe[title="Sandbox checkout"]')
+      .getByRole('button', { name: 'Pay' })
+      .waitFor();
+    expect(lastOrder(userId)).toEqual({
+      document_name: 'Akhiv_Patrika',
+      village_id: typed.id,
+      search_number: null,
+    });
+    await context.close();
+  });
+
+  it('the search field shows its focus on its own border, with no ring inside', async () => {
+    const { page, context } = await signedIn('9811100002');
+    await button(page, '7/12 Extract').click();
+    await button(page, 'Select District').click();
+    const field = search(page);
+    await field.focus();
+    const outline = await field.evaluate((el) => getComputedStyle(el).outlineWidth);
+    expect(outline).toBe('0px');
+    const line = await field.evaluate(
+      (el) => getComputedStyle(el.parentElement!).borderBottomWidth,
+    );
+    expect(line).toBe('2px');
+    await context.close();
+  });
+});
+
+describe('Home after a wallet-paid order', () => {
+  it('shows the new balance and the new order at the top of the latest orders', async () => {
+    const { page, context, token } = await signedIn('9876543210');
+    const balance = async () => {
+      const res = await fetch(`${h.backend.url}/subscriptions/credits/userhistory`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      return ((await res.json()) as { result: { current_credits: number } }).result.current_credits;
+    };
+    const before = await balance();
+    await button(page, `₹${before}`).waitFor();
+
+    await button(page, '7/12 Extract').click();
+    await button(page, 'Select District').click();
+    await search(page).fill('pun');
+    await button(page, 'Pune').click();
+    const village = puneVillage(false);
+    await chooseVillage(page, 'Select village', village);
+    await page.getByLabel('Input Survey or Gat no.').fill('4242/7');
+    await button(page, 'Continue').click();
+    await page.getByText('Thank You').waitFor();
+    await page.getByTestId('order-success').getByRole('button', { name: 'Close' }).click();
+
+    const after = await balance();
+    expect(after).toBeLessThan(before);
+    await button(page, `₹${after}`).waitFor();
+    await page
+      .getByRole('button', { name: /Document : 7\/12.*4242\/7/ })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await snap(page, 'home-after-order-en');
+    await context.close();
+  });
+});
