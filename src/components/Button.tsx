@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { colors } from '@/theme/colors';
-import { ButtonContent, pill, type PillProps } from './ButtonContent';
+import { ButtonContent, pill, targetSlop, type PillProps } from './ButtonContent';
 
 export interface ButtonProps extends PillProps {
   /** Draws a spinner only; callers that must block presses also pass `isDisabled`. */
@@ -30,6 +30,7 @@ export function Button({
       disabled={isDisabled}
       onPress={() => onPress?.()}
       testID={testID}
+      hitSlop={targetSlop(height)}
       style={({ pressed }) => [
         pill.shape,
         styles.filled,

@@ -97,13 +97,22 @@ const styles = StyleSheet.create({
   afterIcon: { marginLeft: 5 },
 });
 
+/** The smallest touch target on the phone. */
+export const MIN_TARGET = 44;
+
+/** Extends a pill's touch area to 44 high when it is drawn lower, without changing its look. */
+export function targetSlop(height: number = pill.shape.height) {
+  const extra = Math.max(0, Math.ceil((MIN_TARGET - height) / 2));
+  return extra > 0 ? { top: extra, bottom: extra } : undefined;
+}
+
 /** The pill shape shared by the button family. */
 export const pill = StyleSheet.create({
   shape: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    height: verticalScale(36),
+    height: verticalScale(36) as number,
     borderRadius: horizontalScale(50),
   },
   disabled: { opacity: 0.5 },

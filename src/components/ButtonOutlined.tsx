@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { colors } from '@/theme/colors';
-import { ButtonContent, pill, type PillProps } from './ButtonContent';
+import { ButtonContent, pill, targetSlop, type PillProps } from './ButtonContent';
 
 export type ButtonOutlinedProps = PillProps;
 
@@ -26,6 +26,7 @@ export function ButtonOutlined({
       disabled={isDisabled}
       onPress={() => onPress?.()}
       testID={testID}
+      hitSlop={targetSlop(height)}
       style={({ pressed }) => [
         pill.shape,
         styles.outlined,

@@ -26,7 +26,7 @@ export function ContactTopBar({ onBack }: ContactTopBarProps) {
         onPress={openSupportChat}
         style={({ pressed }) => [styles.contact, pressed && styles.pressed]}
       >
-        <Header type={4} title={t('contactUs')} />
+        <Header type={4} title={t('contactUs')} heading={false} />
         <Image source={images.contactIcon} style={styles.icon} accessibilityIgnoresInvertColors />
       </Pressable>
     </View>

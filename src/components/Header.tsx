@@ -11,6 +11,8 @@ export interface HeaderProps {
   /** Cuts the text to this many lines when given and not zero. */
   numberOfLines?: number;
   testID?: string;
+  /** False inside a control, whose name the text only lends. */
+  heading?: boolean;
 }
 
 /** A heading text on the numbered type scale. */
@@ -21,11 +23,12 @@ export function Header({
   textAlign,
   numberOfLines,
   testID,
+  heading = true,
 }: HeaderProps) {
   const scaleStyle: TextStyle | undefined = (titleStyles as readonly TextStyle[])[type];
   return (
     <Text
-      accessibilityRole="header"
+      accessibilityRole={heading ? 'header' : undefined}
       numberOfLines={numberOfLines || undefined}
       testID={testID}
       style={[scaleStyle, { color }, textAlign != null && { textAlign }]}

@@ -17,11 +17,19 @@ export interface LanguageGridProps {
   onChoose: (code: LanguageCode, position: number) => void;
   tinted?: boolean;
   selectedBorder?: string;
+  /** The group's name: the heading the chooser stands under. */
+  label: string;
 }
 
 /** The languages by their native names, two to a row. */
-export function LanguageGrid({ selected, onChoose, tinted, selectedBorder }: LanguageGridProps) {
-  return rows.map((row, r) => (
+export function LanguageGrid({
+  selected,
+  onChoose,
+  tinted,
+  selectedBorder,
+  label,
+}: LanguageGridProps) {
+  const tiles = rows.map((row, r) => (
     <View key={row.join()} style={[styles.row, shared.marginBottom10]}>
       {row.map((code, c) => {
         const position = r * 2 + c;
@@ -39,6 +47,11 @@ export function LanguageGrid({ selected, onChoose, tinted, selectedBorder }: Lan
       })}
     </View>
   ));
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={label}>
+      {tiles}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({ row: { flexDirection: 'row' } });

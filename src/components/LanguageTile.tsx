@@ -14,7 +14,10 @@ export interface LanguageTileProps {
   selectedBorder?: string;
 }
 
-/** One language of a chooser; the border marks the selection. */
+/**
+ * One language of a chooser, a radio button whose name is what it shows (the native name,
+ * twice); the border marks the selection.
+ */
 export function LanguageTile({
   nativeName,
   position,
@@ -25,9 +28,8 @@ export function LanguageTile({
 }: LanguageTileProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={nativeName}
-      accessibilityState={{ selected }}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
       onPress={onPress}
       style={[
         styles.tile,
@@ -37,13 +39,13 @@ export function LanguageTile({
       ]}
     >
       <Text style={styles.line}>{nativeName}</Text>
-      <Header type={3} title={nativeName} />
+      <Header type={3} title={nativeName} heading={false} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  tile: { width: '48%', borderRadius: 8, padding: 12, borderWidth: 1 },
+  tile: { width: '48%', minHeight: 44, borderRadius: 8, padding: 12, borderWidth: 1 },
   left: { marginRight: 10 },
   unselected: { borderColor: colors.faintBorder },
   line: { color: colors.bodyText },

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { fakeLocation, permissionRequests, positionRequests } from '@/platform/location/fake';
 import type { PermissionAnswer } from '@/platform/location/types';
+import { accessibleName, controlFaults } from '@/components/Button.testing';
 import { renderScreen, setLanguage } from '@/test/render';
 import { LanguageScreen } from './LanguageScreen';
 
@@ -16,7 +17,14 @@ const refusals: [string, PermissionAnswer | Error][] = [
   ['a failed request', new Error('prompt failed')],
 ];
 
-const tile = (nativeName: string) => screen.getByRole('button', { name: nativeName });
+// a tile's name is what it shows: the native name, twice
+const tile = (nativeName: string) => {
+  const found = screen
+    .getAllByRole('radio')
+    .find((t) => accessibleName(t) === `${nativeName} ${nativeName}`);
+  if (!found) throw new Error(`no language tile named "${nativeName} ${nativeName}"`);
+  return found;
+};
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const log = () => jest.mocked(console.log);
 const logged = (...line: unknown[]) =>
@@ -42,17 +50,20 @@ beforeEach(async () => {
 describe('language tiles', () => {
   it('lists the languages by native name in order, with English highlighted', async () => {
     const { cleanup } = await open();
-    const tiles = screen.getAllByRole('button', { name: /^(English|हिन्दी|मराठी)$/ });
-    expect(tiles.map((b) => b.props.accessibilityLabel)).toEqual(['English', 'हिन्दी', 'मराठी']);
+    const tiles = screen.getAllByRole('radio');
+    expect(tiles).toEqual(['English', 'हिन्दी', 'मराठी'].map(tile));
+    expect(controlFaults()).toEqual([]);
+    // no heading inside a tile: its texts only name it
+    expect(screen.queryByRole('header', { name: 'English' })).toBeNull();
     tiles.forEach((t, i) =>
       expect(t).toHaveStyle({ backgroundColor: ['#FCEEEE', '#DDF3E0', '#D2E7EF'][i] }),
     );
     // each tile shows its name twice: a text line and a heading
     expect(screen.getAllByText('मराठी')).toHaveLength(2);
-    expect(tile('English')).toBeSelected();
+    expect(tile('English')).toBeChecked();
     expect(tile('English')).toHaveStyle({ borderColor: SELECTED_BORDER });
-    expect(tile('हिन्दी')).not.toBeSelected();
-    expect(tile('मराठी')).not.toBeSelected();
+    expect(tile('हिन्दी')).not.toBeChecked();
+    expect(tile('मराठी')).not.toBeChecked();
     cleanup();
   });
 
@@ -65,7 +76,7 @@ describe('language tiles', () => {
       await setLanguage(code);
       const { cleanup } = await open({ stored: { user: { languagePreference: code } } });
       expect(screen.getByRole('button', { name: cont })).toBeOnTheScreen();
-      expect(tile('English')).toBeSelected();
+      expect(tile('English')).toBeChecked();
       // the fixed texts do not follow the language
       expect(screen.getByText('Choose your language')).toBeOnTheScreen();
       cleanup();
@@ -76,9 +87,9 @@ describe('language tiles', () => {
     const { store, cleanup } = await open();
     fireEvent.press(tile('मराठी'));
     expect(await screen.findByRole('button', { name: 'पुढे जा' })).toBeOnTheScreen();
-    expect(tile('मराठी')).toBeSelected();
+    expect(tile('मराठी')).toBeChecked();
     expect(tile('मराठी')).toHaveStyle({ borderColor: SELECTED_BORDER });
-    expect(tile('English')).not.toBeSelected();
+    expect(tile('English')).not.toBeChecked();
     expect(tile('English')).toHaveStyle({ borderColor: FAINT_BORDER });
     expect(store.getState().user.languagePreference).toBe('mr');
     await waitFor(() => expect(fakeKeyValueStore.peek('lang')).toBe('mr'));

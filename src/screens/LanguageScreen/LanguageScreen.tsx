@@ -40,7 +40,7 @@ export function LanguageScreen({ navigation }: Props) {
         <View style={shared.marginVertical20}>
           <Header type={2} title={TITLE} />
         </View>
-        <LanguageGrid selected={selected} onChoose={onPressHandler} />
+        <LanguageGrid selected={selected} onChoose={onPressHandler} label={TITLE} />
       </ScrollView>
       <View style={[styles.footer, shared.marginBottom20]}>
         <Button title={t('common.continue')} onPress={continueBtnHandler} width="80%" />

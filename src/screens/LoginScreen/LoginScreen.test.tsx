@@ -97,9 +97,12 @@ describe('mobile number', () => {
     );
     const { user } = await open();
     await user.type(numberField(), NUMBER);
+    expect(continueButton()).not.toBeBusy();
     fireEvent.press(continueButton());
     await settle();
     expect(continueButton()).toBeDisabled();
+    // the wait shows
+    expect(continueButton()).toBeBusy();
     fireEvent(continueButton(), 'press');
     fireEvent(continueButton(), 'onPress');
     await settle();
@@ -133,6 +136,26 @@ describe('referral code', () => {
     expect(fakeBackend.requestsTo(REFERRAL).map((r) => r.body)).toEqual([
       { referral_code: 'AB1C' },
     ]);
+  });
+
+  it('Apply shows that the code is being checked, and stays pressable', async () => {
+    let answer!: () => void;
+    fakeBackend.on(
+      REFERRAL,
+      () =>
+        new Promise(
+          (resolve) =>
+            (answer = () => resolve({ body: { result: { is_referral_code_valid: false } } })),
+        ),
+    );
+    await open();
+    fireEvent.press(referralLine());
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Apply' })).toBeBusy();
+    expect(screen.getByRole('button', { name: 'Apply' })).toBeEnabled();
+    await act(async () => answer());
+    expect(screen.getByRole('button', { name: 'Apply' })).not.toBeBusy();
   });
 
   it('Apply with an empty field still asks the backend, with an empty code', async () => {

@@ -30,6 +30,8 @@ export function LoginScreen({ navigation }: Props) {
   const [referralCode, setReferralCode] = useState('');
   const [codeValid, setCodeValid] = useState(true);
   const [appliedCode, setAppliedCode] = useState('');
+  // shown only: Apply stays enabled while a check runs
+  const [checks, setChecks] = useState(0);
 
   const mobileVerification = async () => {
     if (busyRef.current) return;
@@ -52,7 +54,9 @@ export function LoginScreen({ navigation }: Props) {
 
   const referralVerification = async () => {
     const code = referralCode;
+    setChecks((n) => n + 1);
     const result = await verifyReferral({ referral_code: code });
+    setChecks((n) => n - 1);
     if (!result.data) {
       systemAlert.show(FAILURE);
       dispatch(userActions.setReferral(false));
@@ -92,6 +96,7 @@ export function LoginScreen({ navigation }: Props) {
             onChangeReferralCode={setReferralCode}
             codeValid={codeValid}
             onApply={() => void referralVerification()}
+            checking={checks > 0}
           />
         ) : (
           <MobileNumberView
@@ -101,6 +106,7 @@ export function LoginScreen({ navigation }: Props) {
             appliedCode={appliedCode}
             onOpenReferral={openReferralView}
             continueDisabled={mobileNumber.length < NUMBER_LENGTH || busy}
+            busy={busy}
             onContinue={() => void mobileVerification()}
           />
         )}

@@ -15,6 +15,8 @@ export interface MobileNumberViewProps {
   appliedCode: string;
   onOpenReferral: () => void;
   continueDisabled: boolean;
+  /** A password request is under way. */
+  busy: boolean;
   onContinue: () => void;
 }
 
@@ -25,6 +27,7 @@ export function MobileNumberView({
   appliedCode,
   onOpenReferral,
   continueDisabled,
+  busy,
   onContinue,
 }: MobileNumberViewProps) {
   const { t } = useTranslation();
@@ -60,9 +63,14 @@ export function MobileNumberView({
         style={[styles.referralLine, shared.marginVertical20]}
       >
         <Text style={styles.lead}>{lead}</Text>
-        <Header type={4} color={colors.actionLink} title={action} />
+        <Header type={4} color={colors.actionLink} title={action} heading={false} />
       </Pressable>
-      <Button title={t('common.continue')} isDisabled={continueDisabled} onPress={onContinue} />
+      <Button
+        title={t('common.continue')}
+        isDisabled={continueDisabled}
+        loading={busy}
+        onPress={onContinue}
+      />
     </View>
   );
 }

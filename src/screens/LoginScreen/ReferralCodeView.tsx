@@ -15,6 +15,8 @@ export interface ReferralCodeViewProps {
   onChangeReferralCode: (text: string) => void;
   codeValid: boolean;
   onApply: () => void;
+  /** A check of the code is under way; Apply still takes presses. */
+  checking: boolean;
 }
 
 export function ReferralCodeView({
@@ -22,6 +24,7 @@ export function ReferralCodeView({
   onChangeReferralCode,
   codeValid,
   onApply,
+  checking,
 }: ReferralCodeViewProps) {
   const { t } = useTranslation();
   return (
@@ -59,7 +62,7 @@ export function ReferralCodeView({
         </View>
       )}
       <View style={shared.marginVertical20}>
-        <Button title={t('common.apply')} onPress={onApply} />
+        <Button title={t('common.apply')} loading={checking} onPress={onApply} />
       </View>
     </View>
   );

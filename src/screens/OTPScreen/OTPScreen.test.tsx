@@ -104,7 +104,8 @@ describe('Continue', () => {
     expect(otpField().props).toMatchObject({
       keyboardType: 'numeric',
       textContentType: 'oneTimeCode',
-      autoComplete: 'sms-otp',
+      // the browser's and iOS's name; Android's own is sms-otp
+      autoComplete: 'one-time-code',
     });
   });
 
@@ -290,6 +291,33 @@ describe('otpVerification', () => {
     },
   );
 
+  it.each<[string, () => Response]>([
+    ['a body that is not JSON', () => new Response('<html>oops', { status: 200 })],
+    ['a result that is a list', () => Response.json({ result: [SIGN_IN] })],
+    ['a token that is a number', () => Response.json({ result: { tokens: { access: 7 } } })],
+    [
+      // members named like the signed-in state's own must not switch it back off
+      'a record that says it is signed out',
+      () => Response.json({ result: { ...SIGN_IN, isLoggedIn: false, token: null } }),
+    ],
+  ])('after %s, the user is told or signed in, and a retry signs in', async (_, malformed) => {
+    const send = globalThis.fetch;
+    globalThis.fetch = (async (input: RequestInfo | URL) => {
+      globalThis.fetch = send; // the retry reaches the backend again
+      await send(input as Request);
+      return malformed();
+    }) as typeof fetch;
+    const { store } = await signIn(existing);
+    const first = store.getState().auth;
+    expect(first.isLoggedIn || shownAlerts.length === 1).toBe(true);
+    if (!first.isLoggedIn) {
+      fireEvent.press(continueButton());
+      await settle();
+    }
+    expect(store.getState().auth).toMatchObject({ isLoggedIn: true, token: TOKEN });
+    expect(fakeKeyValueStore.peek('access_token')).toBe(TOKEN);
+  });
+
   it('a second press while verifying sends nothing', async () => {
     let answer!: () => void;
     fakeBackend.on(
@@ -301,6 +329,7 @@ describe('otpVerification', () => {
     fireEvent.press(continueButton());
     await settle();
     expect(continueButton()).toBeDisabled();
+    expect(continueButton()).toBeBusy();
     fireEvent(continueButton(), 'onPress');
     await settle();
     expect(fakeBackend.requestsTo(VERIFY)).toHaveLength(1);

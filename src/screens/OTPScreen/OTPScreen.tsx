@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useResendOtpMutation, useVerifyOtpMutation } from '@/api/authApi';
 import type { VerifyOtpBody } from '@/api/wire';
@@ -27,6 +27,8 @@ import { useCountdown } from './useCountdown';
 const FAILURE = 'Something went wrong';
 const OTP_LENGTH = 6;
 const RESEND_AFTER = 20;
+// Android reads the password from the text message; the browser and iOS know only this name
+const OTP_AUTOCOMPLETE = Platform.select({ android: 'sms-otp', default: 'one-time-code' } as const);
 
 type Props = NativeStackScreenProps<NonAuthenticatedParamList, typeof Routes.OTPScreen>;
 
@@ -128,7 +130,7 @@ export function OTPScreen({ navigation, route }: Props) {
           value={password}
           onChangeText={setPassword}
           textContentType="oneTimeCode"
-          autoComplete="sms-otp"
+          autoComplete={OTP_AUTOCOMPLETE}
         />
         <View style={shared.marginVertical20}>
           <ResendLine countdown={seconds} onResend={() => void resendOtpHandler()} />
@@ -146,6 +148,7 @@ export function OTPScreen({ navigation, route }: Props) {
         <Button
           title={t('common.continue')}
           isDisabled={continueDisabled}
+          loading={busy}
           onPress={() => void otpVerification()}
         />
       </ScrollView>

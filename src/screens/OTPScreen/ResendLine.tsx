@@ -28,6 +28,7 @@ export function ResendLine({ countdown, onResend }: ResendLineProps) {
         textAlign="right"
         color={waiting ? colors.placeholder : colors.actionLink}
         title={` ${t('screens.login.resendOtp')} ${time}`}
+        heading={false}
       />
     </Pressable>
   );

@@ -22,7 +22,7 @@ export function EntryRow({ title, icon, onPress }: EntryRowProps) {
       <View style={styles.start}>
         <Icon set="Ionicons" name={icon} size={22} color={colors.bodyText} />
         <View style={styles.title}>
-          <Header type={3} title={title} />
+          <Header type={3} title={title} heading={false} />
         </View>
       </View>
       <Icon set="Ionicons" name="chevron-forward" size={18} color={colors.placeholder} />

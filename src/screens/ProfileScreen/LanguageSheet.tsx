@@ -10,6 +10,9 @@ import type { LanguageCode } from '@/localization/languages';
 import { colors } from '@/theme/colors';
 import { verticalScale } from '@/theme/scaling';
 
+// a fixed English text, not translated
+const TITLE = 'Change Language';
+
 export interface LanguageSheetProps {
   selected: number;
   onChoose: (code: LanguageCode, index: number) => void;
@@ -30,11 +33,11 @@ export const LanguageSheet = forwardRef<BottomSheetHandle, LanguageSheetProps>(
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={`${TITLE}, Close`}
           onPress={onClose}
           style={styles.titleRow}
         >
-          <Header type={2} title="Change Language" />
+          <Header type={2} title={TITLE} heading={false} />
           <Icon set="Ionicons" name="close" size={20} color={colors.heading} />
         </Pressable>
         <View style={styles.grid}>
@@ -43,6 +46,7 @@ export const LanguageSheet = forwardRef<BottomSheetHandle, LanguageSheetProps>(
             onChoose={onChoose}
             tinted={false}
             selectedBorder={colors.brandGreen}
+            label={TITLE}
           />
         </View>
         <Button title={t('common.continue')} onPress={onClose} />

@@ -3,6 +3,7 @@ import { settings } from '@/config/settings';
 import { languageResources } from '@/localization/languageResources';
 import { fakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { openedLinks } from '@/platform/linkOpener/fake';
+import { accessibleName } from '@/components/Button.testing';
 import { renderScreen } from '@/test/render';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -16,7 +17,11 @@ async function open(lang?: string) {
   return renderScreen(ProfileScreen, { stored: signedIn });
 }
 
-const tile = (name: string) => screen.getByRole('button', { name });
+const tile = (name: string) => {
+  const found = screen.getAllByRole('radio').find((t) => accessibleName(t) === `${name} ${name}`);
+  if (!found) throw new Error(`no language tile named "${name} ${name}"`);
+  return found;
+};
 
 describe('the language sheet', () => {
   it.each([
@@ -28,16 +33,16 @@ describe('the language sheet', () => {
   ])('with %s stored, opening the sheet marks %s', async (lang, marked) => {
     const { cleanup } = await open(lang);
     fireEvent.press(await screen.findByRole('button', { name: en.screens.profile.changeLang }));
-    await waitFor(() => expect(tile(marked)).toBeSelected());
+    await waitFor(() => expect(tile(marked)).toBeChecked());
     cleanup();
   });
 
   it('a tap on मराठी marks it, turns the texts Marathi, stores "mr" and keeps the sheet open', async () => {
     const { cleanup, store } = await open('en');
     fireEvent.press(await screen.findByRole('button', { name: en.screens.profile.changeLang }));
-    const marathi = await screen.findByRole('button', { name: 'मराठी' });
-    await act(async () => fireEvent.press(marathi));
-    expect(tile('मराठी')).toBeSelected();
+    await waitFor(() => expect(tile('मराठी')).toBeOnTheScreen());
+    await act(async () => fireEvent.press(tile('मराठी')));
+    expect(tile('मराठी')).toBeChecked();
     expect(await screen.findByText(mr.screens.profile.feedback)).toBeOnTheScreen();
     expect(screen.getByText(mr.welcome)).toBeOnTheScreen();
     expect(screen.getByText(mr.common.continue)).toBeOnTheScreen();
