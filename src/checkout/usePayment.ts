@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
+import { trackCheckoutOutcome } from '@/analytics/payment';
 import { ordersChanged } from '@/api/freshness';
 import { usePaymentInitiateMutation } from '@/api/userApi';
 import { systemAlert } from '@/platform/alert';
@@ -63,6 +64,7 @@ export function usePayment(handlers: PaymentHandlers): Payment {
   const checkout = useCallback(
     async (orderId: string, serviceRequestId: string | number) => {
       const outcome = await checkoutSheet.open(checkoutOptions(orderId, latest.current.phone));
+      trackCheckoutOutcome(outcome);
       const { onPaid, onCheckoutFailed } = latest.current.handlers;
       if (outcome.ok) {
         // the wallet and every order list follow the payment

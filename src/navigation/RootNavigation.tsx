@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useScreenViews } from '@/analytics/screenViews';
 import { useAppSelector } from '@/store/hooks';
 import { Authenticated } from './Authenticated';
 import { NonAuthenticated } from './NonAuthenticated';
@@ -10,8 +11,9 @@ import { NonAuthenticated } from './NonAuthenticated';
  */
 export function RootNavigation() {
   const isLoggedIn = useAppSelector((s) => s.auth.isLoggedIn);
+  const screenViews = useScreenViews();
   return (
-    <NavigationContainer key={isLoggedIn ? 'signed-in' : 'signed-out'}>
+    <NavigationContainer key={isLoggedIn ? 'signed-in' : 'signed-out'} {...screenViews}>
       {isLoggedIn ? <Authenticated /> : <NonAuthenticated />}
     </NavigationContainer>
   );

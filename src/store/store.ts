@@ -10,6 +10,7 @@ import {
   persistStore,
   type Persistor,
 } from 'redux-persist';
+import { createAnalyticsListener } from '@/analytics/listener';
 import { api } from '@/api/api';
 import { authActions, authSlice } from './authSlice';
 import { persistConfigFor } from './persistence';
@@ -49,6 +50,7 @@ export function createAppStore() {
       }).concat(
         clearRequestsAtSignOut(() => persistor),
         api.middleware,
+        createAnalyticsListener(),
       ),
     // batch on a microtask rather than an animation frame: same effect, no frame timer left behind
     enhancers: (getDefault) => getDefault({ autoBatch: { type: 'tick' } }),
