@@ -9,17 +9,29 @@ export interface WebFrameProps {
   sandbox?: string;
 }
 
+/** Only web addresses: a data: or javascript: page would run as part of the app's page. */
+export function isWebAddress(uri: string): boolean {
+  try {
+    const { protocol } = new URL(uri);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
 /** A page of another origin in the browser build, filling its box. */
 export function WebFrame({ uri, style, testID, sandbox }: WebFrameProps) {
   return (
     <View style={[styles.fill, style]} testID={testID}>
-      {createElement('iframe', {
-        src: uri,
-        title: uri,
-        style: { border: 0, width: '100%', height: '100%' },
-        referrerPolicy: 'no-referrer',
-        ...(sandbox ? { sandbox } : {}),
-      })}
+      {isWebAddress(uri)
+        ? createElement('iframe', {
+            src: uri,
+            title: uri,
+            style: { border: 0, width: '100%', height: '100%' },
+            referrerPolicy: 'no-referrer',
+            ...(sandbox ? { sandbox } : {}),
+          })
+        : null}
     </View>
   );
 }

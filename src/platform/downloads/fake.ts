@@ -11,6 +11,11 @@ export const downloadRequests: DownloadRequest[] = [];
 
 let permission: boolean | Error = true;
 let result: DownloadResult | undefined;
+interface HeldDownload {
+  progress: (fraction: number | null) => void;
+  finish: (result: DownloadResult) => void;
+}
+let held: HeldDownload | undefined;
 
 export const downloads: Downloads = {
   async requestStoragePermission(rationale) {
@@ -18,10 +23,18 @@ export const downloads: Downloads = {
     if (permission instanceof Error) throw permission;
     return permission;
   },
-  async download(url, fileName, description) {
+  async download(url, fileName, description, onProgress) {
     downloadRequests.push(
       description === undefined ? { url, fileName } : { url, fileName, description },
     );
+    if (held) {
+      // a held download reports its progress and completes when the test says
+      const done = held;
+      return new Promise((resolve) => {
+        done.progress = (fraction) => onProgress?.(fraction);
+        done.finish = resolve;
+      });
+    }
     return result ?? { ok: true, path: `/fake/Pictures/${fileName}` };
   },
 };
@@ -30,12 +43,25 @@ export const fakeDownloads = {
   reset() {
     permission = true;
     result = undefined;
+    held = undefined;
     permissionRequests.length = 0;
     downloadRequests.length = 0;
   },
   /** An Error makes the permission request itself fail. */
   permission(next: boolean | Error) {
     permission = next;
+  },
+  /**
+   * The next download stays under way: the returned handle reports progress to the screen
+   * and completes it.
+   */
+  hold(): HeldDownload {
+    held = { progress: () => {}, finish: () => {} };
+    const handle = held;
+    return {
+      progress: (fraction) => handle.progress(fraction),
+      finish: (next) => handle.finish(next),
+    };
   },
   /** What later downloads complete with; by default a success in a fake pictures folder. */
   result(next: DownloadResult) {

@@ -19,7 +19,7 @@ export const downloads: Downloads = {
     return answer === PermissionsAndroid.RESULTS.GRANTED;
   },
 
-  async download(url, fileName, description = 'Image') {
+  async download(url, fileName, description = 'Image', onProgress) {
     const { dirs } = ReactNativeBlobUtil.fs;
     try {
       if (Platform.OS === 'android') {
@@ -37,14 +37,21 @@ export const downloads: Downloads = {
             mime: mimeTypeOf(fileName),
           },
         }).fetch('GET', url);
+        // the download manager shows its own progress in the notification
         return { ok: true, path: response.path() || path };
       }
       // iOS has no public pictures folder to write to: the app's documents, shown in Files.
       const path = `${dirs.DocumentDir}/${fileName}`;
-      const response = await ReactNativeBlobUtil.config({ path }).fetch('GET', url);
-      if (!isSuccess(response.info().status)) {
+      const task = ReactNativeBlobUtil.config({ path }).fetch('GET', url);
+      task.progress?.({ interval: 250 }, (received, total) => {
+        const size = Number(total);
+        onProgress?.(size > 0 ? Math.min(1, Number(received) / size) : null);
+      });
+      const response = await task;
+      const { status } = response.info();
+      if (!isSuccess(status)) {
         await ReactNativeBlobUtil.fs.unlink(path).catch(() => {});
-        return { ok: false };
+        return { ok: false, status };
       }
       return { ok: true, path };
     } catch {

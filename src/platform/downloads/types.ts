@@ -11,7 +11,12 @@ export interface DownloadResult {
   ok: boolean;
   /** Where the file was saved, when the platform tells. */
   path?: string;
+  /** For a failed download: the HTTP status the server answered, when it answered. */
+  status?: number;
 }
+
+/** Share of the file received so far, 0 to 1; null while the size is unknown. */
+export type DownloadProgress = (fraction: number | null) => void;
 
 export interface Downloads {
   /**
@@ -23,5 +28,10 @@ export interface Downloads {
    * Saves `url` as `fileName` in the public pictures folder and completes when the file is
    * there. Never rejects. `description` is the line under the download manager's notification.
    */
-  download(url: string, fileName: string, description?: string): Promise<DownloadResult>;
+  download(
+    url: string,
+    fileName: string,
+    description?: string,
+    onProgress?: DownloadProgress,
+  ): Promise<DownloadResult>;
 }

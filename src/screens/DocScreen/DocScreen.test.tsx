@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image, Pressable, Text } from 'react-native';
 import { settings } from '@/config/settings';
 import { Routes } from '@/navigation/routes';
 import { shownAlerts } from '@/platform/alert/fake';
@@ -11,7 +11,8 @@ import { DocScreen } from './DocScreen';
 
 const SHORT_CALL = 'url/short';
 const SHORT = 'https://s.example/Ab3';
-const PDF = 'https://store.example/folder/abc.pdf';
+const STORE = settings.documentStorageUrl;
+const PDF = `${STORE}/abc.pdf`;
 const order = {
   service_name: '8A',
   search_number: '102',
@@ -29,22 +30,79 @@ beforeEach(() => {
 });
 
 describe('the document', () => {
+  // the picture's own size, as the platform reports it once the file has arrived
+  const pictureSize = (size: { width: number; height: number } | Error) =>
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, done, fail) => {
+      if (size instanceof Error) fail?.(size);
+      else done(size.width, size.height);
+      return Promise.resolve(size) as never;
+    });
+  const layOut = (width: number) =>
+    fireEvent(screen.getByTestId('document-picture-view'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 500 } },
+    });
+
   it.each([
     ['pdf', PDF, 'pdf'],
-    ['PDF in capitals', 'https://store.example/folder/abc.PDF', 'picture'],
-    ['pdf with a query', 'https://store.example/folder/abc.pdf?x=1', 'picture'],
-    ['jpg', 'https://store.example/folder/abc.jpg', 'picture'],
+    ['PDF in capitals', `${STORE}/abc.PDF`, 'picture'],
+    ['pdf with a query', `${STORE}/abc.pdf?x=1`, 'picture'],
+    ['jpg', `${STORE}/abc.jpg`, 'picture'],
   ])('after the last dot "%s" shows as a %s', async (_case, item, kind) => {
+    pictureSize({ width: 600, height: 300 });
     const { cleanup } = await open({ item, name: '8A', service: order });
     if (kind === 'pdf') {
       expect(screen.getByText(`pdf:${item}`)).toBeOnTheScreen();
-      expect(screen.queryByTestId('document-picture')).toBeNull();
+      expect(screen.queryByTestId('document-picture-view')).toBeNull();
     } else {
-      const picture = screen.getByTestId('document-picture');
+      layOut(360);
+      const picture = await screen.findByTestId('document-picture');
       expect(picture.props.source).toEqual({ uri: item });
-      expect(picture.props.resizeMode).toBe('contain');
       expect(screen.queryByText(/^pdf:/)).toBeNull();
     }
+    cleanup();
+  });
+
+  it('a tall scan opens at the full width, as tall as its proportions, and zooms by steps', async () => {
+    pictureSize({ width: 600, height: 3000 });
+    const { cleanup } = await open({ item: `${STORE}/scan.png`, name: '8A' });
+    layOut(360);
+    expect(await screen.findByTestId('document-picture')).toHaveStyle({ width: 360, height: 1800 });
+    expect(screen.getByRole('button', { name: 'Zoom out' })).toBeDisabled();
+    press('Zoom in');
+    expect(screen.getByTestId('document-picture')).toHaveStyle({ width: 540, height: 2700 });
+    press('Zoom out');
+    expect(screen.getByTestId('document-picture')).toHaveStyle({ width: 360 });
+    cleanup();
+  });
+
+  it('a picture that cannot be loaded says so instead of a blank viewer', async () => {
+    pictureSize(new Error('404'));
+    const { cleanup } = await open({ item: `${STORE}/gone.png`, name: '8A' });
+    expect(await screen.findByText('This document could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('document-picture')).toBeNull();
+    cleanup();
+  });
+
+  it.each([
+    ['a data: page named like a PDF', 'data:text/html,<script>alert(1)</script>#/x/y.pdf'],
+    ['a javascript: address', 'javascript:alert(1)//a/b/c.pdf'],
+    ['another site', 'https://elsewhere.example/folder/abc.pdf'],
+    [
+      'another port of the same host',
+      `${new URL(STORE).protocol}//${new URL(STORE).hostname}:1/storage/a.pdf`,
+    ],
+  ])('%s is not opened', async (_case, item) => {
+    const { cleanup } = await open({ item, name: '8A' });
+    expect(screen.getByText('This document cannot be opened here.')).toBeOnTheScreen();
+    expect(screen.queryByText(/^pdf:/)).toBeNull();
+    expect(screen.queryByTestId('document-picture-view')).toBeNull();
+    cleanup();
+  });
+
+  it('opens documents of the delivery address as well as of the storage', async () => {
+    const item = `${settings.deliveryBaseUrl}/files/abc.pdf`;
+    const { cleanup } = await open({ item, name: '8A' });
+    expect(screen.getByText(`pdf:${item}`)).toBeOnTheScreen();
     cleanup();
   });
 
@@ -117,13 +175,31 @@ describe('the download', () => {
     cleanup();
   });
 
-  it('a failed download shows nothing', async () => {
-    fakeDownloads.result({ ok: false });
+  it.each([
+    [
+      'answered by the server',
+      { ok: false, status: 404 },
+      '8A could not be downloaded: the server answered 404.',
+    ],
+    ['without an answer', { ok: false }, '8A could not be downloaded.'],
+  ])('a download that failed %s says what failed', async (_case, result, message) => {
+    fakeDownloads.result(result);
     const { cleanup } = await open({ item: PDF, name: '8A', service: order });
     press('Download');
-    await waitFor(() => expect(downloadRequests).toHaveLength(1));
-    await settle();
-    expect(shownAlerts).toEqual([]);
+    await waitFor(() => expect(shownAlerts).toEqual([{ title: message }]));
+    cleanup();
+  });
+
+  it('shows the progress of a download under way, and no longer once it is done', async () => {
+    const download = fakeDownloads.hold();
+    const { cleanup } = await open({ item: PDF, name: '8A', service: order });
+    press('Download');
+    expect(await screen.findByText('Downloading…')).toBeOnTheScreen();
+    act(() => download.progress(0.42));
+    expect(screen.getByText('Downloading… 42%')).toBeOnTheScreen();
+    await act(async () => download.finish({ ok: true }));
+    expect(screen.queryByText(/^Downloading/)).toBeNull();
+    expect(shownAlerts).toEqual([{ title: '8A Downloaded Successfully.' }]);
     cleanup();
   });
 });
@@ -200,7 +276,7 @@ describe('malformed parameters', () => {
   it.each([
     ['no parameters at all', undefined],
     ['an item that is not text', { item: 42, name: '8A', service: order }],
-    ['an item without a file name', { item: 'https://store.example/abc.pdf', name: '8A' }],
+    ['an item without a file name', { item: `${new URL(STORE).origin}/abc.pdf`, name: '8A' }],
   ])('with %s nothing is requested and nothing breaks', async (_case, params) => {
     const { cleanup } = await renderScreen(DocScreen, { route: Routes.DocScreen, params });
     press('Share');

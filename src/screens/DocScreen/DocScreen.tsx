@@ -1,5 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { OrderRecord } from '@/api/wire';
 import { images } from '@/assets';
@@ -9,9 +11,11 @@ import { Icon, type IconSpec } from '@/components/Icon';
 import type { AuthenticatedParamList, Routes } from '@/navigation/routes';
 import { PdfPage } from '@/platform/pdfView';
 import { colors } from '@/theme/colors';
-import { horizontalScale, verticalScale } from '@/theme/scaling';
+import { horizontalScale, scaleFontSize, verticalScale } from '@/theme/scaling';
 import { styles as shared } from '@/theme/styles';
+import { isDocumentAddress } from './documentAddress';
 import { isPdf } from './fileKind';
+import { PictureView } from './PictureView';
 import { useDownload } from './useDownload';
 import { useShareLink } from './useShareLink';
 
@@ -54,9 +58,36 @@ function RoundIcon({
 
 /** One delivered document, PDF or picture, with its download and its share link. */
 export function DocScreen({ navigation, route }: Props) {
+  const { t } = useTranslation();
   const { item, name, service } = readParams(route.params);
-  const checkPermission = useDownload(item, name);
+  const { checkPermission, progress } = useDownload(item, name);
   const getUrl = useShareLink(item, service);
+  const [pdfFailed, setPdfFailed] = useState(false);
+  const notice = (text: string) => (
+    <View style={styles.centre}>
+      <Text style={styles.notice} accessibilityRole="alert">
+        {text}
+      </Text>
+    </View>
+  );
+
+  let view = null;
+  if (item === '') view = null;
+  else if (!isDocumentAddress(item)) view = notice(t('screens.document.notAllowed'));
+  else if (!isPdf(item)) view = <PictureView uri={item} testID="document-picture-view" />;
+  else if (pdfFailed) view = notice(t('screens.document.pictureFailed'));
+  else
+    view = (
+      <PdfPage
+        uri={item}
+        style={styles.pdf}
+        testID="document-pdf"
+        onError={(message) => {
+          console.log('pdf view', message);
+          setPdfFailed(true);
+        }}
+      />
+    );
 
   return (
     <SafeAreaView style={[shared.flex, shared.bgWhite]}>
@@ -75,23 +106,14 @@ export function DocScreen({ navigation, route }: Props) {
           />
         </View>
       </View>
-      <View style={shared.flex}>
-        {item === '' ? null : isPdf(item) ? (
-          <PdfPage
-            uri={item}
-            style={styles.pdf}
-            testID="document-pdf"
-            onError={(message) => console.log('pdf view', message)}
-          />
-        ) : (
-          <Image
-            source={{ uri: item }}
-            resizeMode="contain"
-            style={styles.picture}
-            testID="document-picture"
-          />
-        )}
-      </View>
+      <View style={shared.flex}>{view}</View>
+      {progress !== undefined ? (
+        <Text style={styles.progress} accessibilityLiveRegion="polite">
+          {progress === null
+            ? t('screens.document.downloadingUnknown')
+            : t('screens.document.downloading', { percent: Math.round(progress * 100) })}
+        </Text>
+      ) : null}
       <View style={styles.bottom}>
         <Button title="Share" height={40} font={18} onPress={() => void getUrl()}>
           <Image source={images.share} style={styles.shareImage} />
@@ -115,7 +137,21 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   // the grey "#999" ground behind the pages
   pdf: { flex: 1, width: '100%', backgroundColor: colors.placeholder },
-  picture: { flex: 1, width: '100%' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  notice: {
+    color: colors.bodyText,
+    fontFamily: 'Inter',
+    fontSize: scaleFontSize(14),
+    textAlign: 'center',
+    paddingHorizontal: horizontalScale(20),
+  },
+  progress: {
+    color: colors.bodyText,
+    fontFamily: 'Inter',
+    fontSize: scaleFontSize(13),
+    textAlign: 'center',
+    paddingTop: verticalScale(6),
+  },
   bottom: { paddingHorizontal: horizontalScale(20), paddingVertical: verticalScale(10) },
   shareImage: { width: 20, height: 20 },
 });

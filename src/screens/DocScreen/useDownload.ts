@@ -1,3 +1,5 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { systemAlert } from '@/platform/alert';
 import { downloads } from '@/platform/downloads';
 import { downloadFileName } from './fileKind';
@@ -9,12 +11,24 @@ export const STORAGE_RATIONALE = {
 export const PERMISSION_REFUSED = 'Storage Permission Not Granted';
 export const DOWNLOADED = ' Downloaded Successfully.';
 
-/** `checkPermission`: the storage permission, then the download into the pictures folder. */
+/**
+ * `checkPermission`: the storage permission, then the download into the pictures folder.
+ * `progress` is the share received of a download under way (null while its size is
+ * unknown), undefined when none runs.
+ */
 export function useDownload(item: string, name: string) {
+  const { t } = useTranslation();
+  const [progress, setProgress] = useState<number | null | undefined>(undefined);
+
   const downloadImage = async () => {
-    const result = await downloads.download(item, downloadFileName(item), 'Image');
-    // a failed download is not reported
+    setProgress(null);
+    const result = await downloads.download(item, downloadFileName(item), 'Image', setProgress);
+    setProgress(undefined);
     if (result.ok) systemAlert.show(`${name}${DOWNLOADED}`);
+    // the user pressed for it: say what failed
+    else if (result.status)
+      systemAlert.show(t('screens.document.downloadFailedStatus', { name, status: result.status }));
+    else systemAlert.show(t('screens.document.downloadFailed', { name }));
   };
 
   const checkPermission = async () => {
@@ -34,5 +48,5 @@ export function useDownload(item: string, name: string) {
     await downloadImage();
   };
 
-  return checkPermission;
+  return { checkPermission, progress };
 }
