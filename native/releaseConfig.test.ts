@@ -4,6 +4,7 @@ import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { isReleaseBuild } from '../src/config/validateSettings';
 import { versionCodeOf } from '../src/config/versionCode';
 import {
   buildEnv,
@@ -22,6 +23,24 @@ const RELEASE_SETTINGS = {
   EXPO_PUBLIC_DOCUMENT_STORAGE_URL: 'https://storage.vastora.example/docs',
   EXPO_PUBLIC_LINK_DOMAIN_URL: LINK_DOMAIN,
 };
+// What the app uses, and nothing else. A permission maps to its maxSdkVersion, if any.
+const PERMISSIONS: Record<string, string | undefined> = {
+  'android.permission.INTERNET': undefined,
+  'android.permission.ACCESS_NETWORK_STATE': undefined,
+  'android.permission.ACCESS_COARSE_LOCATION': undefined,
+  'android.permission.ACCESS_FINE_LOCATION': undefined,
+  'android.permission.POST_NOTIFICATIONS': undefined,
+  // the public Pictures folder needs it up to Android 12 only
+  'android.permission.WRITE_EXTERNAL_STORAGE': '32',
+};
+// Merged in by libraries unless the app's manifest removes them.
+const REMOVED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+];
+// iOS purpose strings: each one a question the app really asks.
+const PURPOSE_TEXTS = ['NSLocationWhenInUseUsageDescription'];
 const VERSION = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')).version as string;
 
 type Variant = 'plain' | 'firebase';
@@ -87,30 +106,15 @@ describe.each<Variant>(['plain', 'firebase'])('the %s project', (variant) => {
 
     it('asks only for what the app uses; storage only while a platform version needs it', async () => {
       const { kept } = await permissions();
-      expect(Object.keys(kept).sort()).toEqual(
-        [
-          'android.permission.ACCESS_COARSE_LOCATION',
-          'android.permission.ACCESS_FINE_LOCATION',
-          'android.permission.ACCESS_NETWORK_STATE',
-          'android.permission.INTERNET',
-          'android.permission.POST_NOTIFICATIONS',
-          'android.permission.WRITE_EXTERNAL_STORAGE',
-        ].sort(),
-      );
-      expect(kept['android.permission.WRITE_EXTERNAL_STORAGE']?.['android:maxSdkVersion']).toBe(
-        '32',
-      );
+      expect(Object.keys(kept).sort()).toEqual(Object.keys(PERMISSIONS).sort());
+      for (const [name, maxSdk] of Object.entries(PERMISSIONS)) {
+        expect([name, kept[name]?.['android:maxSdkVersion']]).toEqual([name, maxSdk]);
+      }
     });
 
     it('removes what libraries would merge in', async () => {
       const { removed } = await permissions();
-      expect(removed).toEqual(
-        expect.arrayContaining([
-          'android.permission.SYSTEM_ALERT_WINDOW',
-          'android.permission.VIBRATE',
-          'android.permission.READ_EXTERNAL_STORAGE',
-        ]),
-      );
+      expect(removed).toEqual(expect.arrayContaining(REMOVED_PERMISSIONS));
     });
 
     it('opens verified https links of the link domain in the app', async () => {
@@ -198,7 +202,7 @@ describe.each<Variant>(['plain', 'firebase'])('the %s project', (variant) => {
     it('asks for location while in use only, in its own words, and for nothing unused', () => {
       const info = infoPlist(variant);
       const purposes = Object.keys(info).filter((k) => /UsageDescription$/.test(k));
-      expect(purposes).toEqual(['NSLocationWhenInUseUsageDescription']);
+      expect(purposes.sort()).toEqual([...PURPOSE_TEXTS].sort());
       expect(info.NSLocationWhenInUseUsageDescription).not.toMatch(/\$\(PRODUCT_NAME\)|^Allow /);
     });
 
@@ -267,5 +271,32 @@ describe('a release build without working settings stops', () => {
       expect(status).not.toBe(0);
     },
     60_000,
+  );
+});
+
+describe('the EAS profiles', () => {
+  const profiles = JSON.parse(readFileSync(path.join(ROOT, 'eas.json'), 'utf8')).build as Record<
+    string,
+    { android?: { gradleCommand?: string }; ios?: { buildConfiguration?: string } }
+  >;
+
+  it('are development, preview and production, and take the version from package.json', () => {
+    expect(Object.keys(profiles).sort()).toEqual(['development', 'preview', 'production']);
+    const eas = JSON.parse(readFileSync(path.join(ROOT, 'eas.json'), 'utf8'));
+    expect(eas.cli.appVersionSource).toBe('local');
+  });
+
+  it.each(Object.keys(profiles))(
+    '%s is checked as a release exactly when it builds one',
+    (name) => {
+      const { android, ios } = profiles[name]!;
+      const builds = [
+        android?.gradleCommand ?? ':app:bundleRelease',
+        ios?.buildConfiguration ?? 'Release',
+      ];
+      const releases = builds.map((b) => /release/i.test(b));
+      expect(releases[0]).toBe(releases[1]);
+      expect(isReleaseBuild({ EAS_BUILD_PROFILE: name }, ['node', 'eas'])).toBe(releases[0]);
+    },
   );
 });
