@@ -25,14 +25,17 @@ const rootReducer = combineReducers({
 export type RootState = ReturnType<typeof rootReducer>;
 
 /**
- * Answers belong to the account that asked for them: signing out (Logout, a 401, a failed
- * verification) empties the request cache before `auth` changes, so no signed-out screen
+ * Answers belong to the account that asked for them: signing out (Logout, a 401) empties the request cache before `auth` changes, so no signed-out screen
  * and no next account ever sees them, and writes the stored copy at once instead of on
  * the next tick, so a restart right after cannot bring them back. `user` stays.
  */
 function clearRequestsAtSignOut(persistor: () => Persistor | undefined): Middleware {
   return (store) => (next) => (action) => {
     if (!authActions.resetToInitialState.match(action)) return next(action);
+    // signed out already (a refused sign-in): nothing of an account to clear
+    if (!(store.getState() as RootState).auth.isLoggedIn) return next(action);
+    // this also aborts the requests still under way, the 401's own included (its caller
+    // gets an aborted error), so no late answer reaches the next account
     store.dispatch(api.util.resetApiState());
     const result = next(action);
     void persistor()?.flush();
