@@ -3,8 +3,11 @@ import { Routes, type OTPScreenParams } from '@/navigation/routes';
 import { sentEvents } from '@/platform/analytics/fake';
 import { fakeCheckout } from '@/platform/checkout/fake';
 import type { CheckoutOutcome } from '@/platform/checkout/types';
+import { DocScreen } from '@/screens/DocScreen/DocScreen';
 import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
 import { OTPScreen } from '@/screens/OTPScreen/OTPScreen';
+import { QrShareScreen } from '@/screens/QrShareScreen/QrShareScreen';
+import { ReferralScreen } from '@/screens/ReferralScreen/ReferralScreen';
 import { fakeBackend } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/render';
 
@@ -129,6 +132,67 @@ describe('the product events that reach the analytics service', () => {
     await waitFor(() => expect(sentEvents).toEqual(expected));
     const values = sentEvents.flatMap((e) => Object.values(e.properties).map(String));
     for (const secret of PERSONAL) expect(values.filter((v) => v.includes(secret))).toEqual([]);
+    cleanup();
+  });
+});
+
+const REFERRAL_CODE = 'RAJ42';
+const FILE = 'https://store.example/folder/Manchar-4471.pdf';
+const SHORT_LINK = 'https://s.example/Ab3';
+
+/** Opens `Screen` signed in with a referral code, presses `button`, and waits for the event. */
+const pressOn =
+  (Screen: Parameters<typeof renderScreen>[0], button: string, params?: object) => async () => {
+    fakeBackend.on('url/referral_link', { result: { qr_code: 'iVBORw0KGgo' } });
+    fakeBackend.on('url/short', { result: { shorted_url: SHORT_LINK } });
+    const utils = await renderScreen(Screen, {
+      params,
+      stored: { auth: { isLoggedIn: true, userId: 3, referral_code: REFERRAL_CODE } },
+    });
+    await press(button);
+    return utils;
+  };
+
+describe('sharing and keeping what the app gives', () => {
+  const doc = { item: FILE, name: '8A', service: { service_name: '8A', search_number: PLOT } };
+  it.each([
+    [
+      'a copied referral link',
+      pressOn(ReferralScreen, 'Copy link'),
+      'referral_shared',
+      { way: 'copy_link' },
+    ],
+    [
+      'the referral sent on WhatsApp',
+      pressOn(ReferralScreen, 'Send on WhatsApp'),
+      'referral_shared',
+      { way: 'whatsapp' },
+    ],
+    [
+      'the referral through the share sheet',
+      pressOn(ReferralScreen, 'Share'),
+      'referral_shared',
+      { way: 'share_sheet' },
+    ],
+    [
+      'the referral QR code shared',
+      pressOn(QrShareScreen, 'Share', { qrCode: 'iVBORw0KGgo' }),
+      'referral_shared',
+      { way: 'qr_code' },
+    ],
+    ['a document saved', pressOn(DocScreen, 'Download', doc), 'document_saved', { format: 'pdf' }],
+    [
+      'a document shared',
+      pressOn(DocScreen, 'Share link', doc),
+      'document_shared',
+      { format: 'pdf' },
+    ],
+  ])('%s', async (_case, steps, name, properties) => {
+    const { cleanup } = await steps();
+    await waitFor(() => expect(sentEvents).toEqual([{ name, properties }]));
+    const sent = JSON.stringify(sentEvents);
+    for (const secret of [REFERRAL_CODE, 'store.example', SHORT_LINK, PLOT])
+      expect(sent).not.toContain(secret);
     cleanup();
   });
 });

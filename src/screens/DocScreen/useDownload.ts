@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { trackDocument } from '@/analytics/documents';
 import { systemAlert } from '@/platform/alert';
 import { downloads } from '@/platform/downloads';
 import { downloadFileName } from './fileKind';
@@ -24,7 +25,10 @@ export function useDownload(item: string, name: string) {
     setProgress(null);
     const result = await downloads.download(item, downloadFileName(item), 'Image', setProgress);
     setProgress(undefined);
-    if (result.ok) systemAlert.show(`${name}${DOWNLOADED}`);
+    if (result.ok) {
+      trackDocument('document_saved', item);
+      systemAlert.show(`${name}${DOWNLOADED}`);
+    }
     // the user pressed for it: say what failed
     else if (result.status)
       systemAlert.show(t('screens.document.downloadFailedStatus', { name, status: result.status }));

@@ -1,3 +1,4 @@
+import { trackDocument } from '@/analytics/documents';
 import { useGetShortUrlMutation } from '@/api/userApi';
 import type { OrderRecord } from '@/api/wire';
 import { systemAlert } from '@/platform/alert';
@@ -15,6 +16,7 @@ export function useShareLink(item: string, service: OrderRecord | undefined) {
     });
     // shared or dismissed changes nothing; only a sheet that failed is told
     if (outcome.error) systemAlert.show(outcome.error);
+    else if (outcome.completed) trackDocument('document_shared', item);
   };
 
   const getUrl = async () => {

@@ -11,6 +11,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { track } from '@/analytics/track';
 import { images } from '@/assets';
 import { BackButton } from '@/components/BackButton';
 import { Header } from '@/components/Header';
@@ -46,6 +47,7 @@ export function ReferralScreen({ navigation }: Props) {
       systemAlert.show(REFERRAL_TEXTS.failure, REFERRAL_TEXTS.copyFailed);
       return;
     }
+    track('referral_shared', { way: 'copy_link' });
     await logReferralLink();
   };
 
@@ -67,6 +69,7 @@ export function ReferralScreen({ navigation }: Props) {
   const sendWhatsApp = async () => {
     if (await linkOpener.open(whatsAppSendUrl(whatsAppMessage(code, link)))) {
       console.log('WhatsApp Opened');
+      track('referral_shared', { way: 'whatsapp' });
     } else {
       await onShare();
     }

@@ -1,3 +1,4 @@
+import { track } from '@/analytics/track';
 import { useGetReferralLinkMutation } from '@/api/userApi';
 import { memberNames } from '@/api/memberNames';
 import { systemAlert } from '@/platform/alert';
@@ -22,7 +23,10 @@ export function useReferralSharing() {
     if (picture) content.picture = picture;
     const outcome = await shareSheet.share(content);
     if (outcome.error) systemAlert.show(outcome.error);
-    else if (outcome.completed) await logReferralLink();
+    else if (outcome.completed) {
+      track('referral_shared', { way: picture ? 'qr_code' : 'share_sheet' });
+      await logReferralLink();
+    }
   };
 
   return { code, link, onShare, logReferralLink, getReferralLink };
