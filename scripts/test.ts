@@ -21,7 +21,8 @@ for (const [name, [cmd, ...args]] of steps) {
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   times.push(`${name}: ${seconds} s`);
   if (status !== 0) {
-    console.error(`\n${name} failed after ${seconds} s`);
+    // the times so far, too: a slow stage is often why one failed
+    console.error(`\n${times.join('\n')}\n\n${name} failed after ${seconds} s`);
     process.exit(status ?? 1);
   }
 }

@@ -4,10 +4,13 @@ import { startTestServer, villageId, type SignedIn, type TestServer } from './te
 // The full catalogue, as the app sees it.
 let t: TestServer;
 let user: SignedIn;
+// Seeding 40,000 villages takes about a second, but many times that on a machine busy
+// with the other suites: a limit well past any such load, not a measurement.
+const SEED_LIMIT_MS = 120_000;
 beforeAll(async () => {
   t = await startTestServer({ villageTarget: DEFAULT_VILLAGE_TARGET });
   user = await t.signIn('9123456789');
-});
+}, SEED_LIMIT_MS);
 afterAll(() => t.close());
 
 const districts = async (searchString: string, stateSearchString = 'Maharashtra') =>

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { isoAt, type Context } from '../context';
+import { prepared } from '../db/prepared';
 import { unauthorized } from '../httpError';
 import { sha256 } from '../random';
 
@@ -20,9 +21,10 @@ export function issueToken({ db, now }: Context, userId: number): string {
 export function requireUser({ db, now }: Context, req: FastifyRequest): number {
   const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(req.headers.authorization ?? '');
   if (!match?.[1]) throw unauthorized();
-  const row = db
-    .prepare('SELECT user_id FROM tokens WHERE token_hash = ? AND expires_ms > ?')
-    .get(sha256(match[1]), now()) as { user_id: number } | undefined;
+  const row = prepared(
+    db,
+    'SELECT user_id FROM tokens WHERE token_hash = ? AND expires_ms > ?',
+  ).get(sha256(match[1]), now()) as { user_id: number } | undefined;
   if (!row) throw unauthorized();
   return row.user_id;
 }

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { prepared } from '../db/prepared';
 import { prefixRange, words } from './searchWords';
 
 export const SEARCH_LIMIT = 25;
@@ -93,24 +94,22 @@ export class VillageSearch {
 
 /** A district by its name or a former name, in any case. */
 export function districtId(db: Database.Database, name: string): number | null {
-  const row = db
-    .prepare(
-      `SELECT id FROM districts
+  const row = prepared(
+    db,
+    `SELECT id FROM districts
        WHERE name = @name COLLATE NOCASE OR instr(' ' || lower(aliases) || ' ', ' ' || lower(@name) || ' ') > 0`,
-    )
-    .get({ name: name.trim() }) as { id: number } | undefined;
+  ).get({ name: name.trim() }) as { id: number } | undefined;
   return row?.id ?? null;
 }
 
 /** District names with a word starting with the text (empty text: all), alphabetically. */
 export function searchDistricts(db: Database.Database, text: string): string[] {
   const needle = words(text).join(' ');
-  const rows = db
-    .prepare(
-      `SELECT name FROM districts
+  const rows = prepared(
+    db,
+    `SELECT name FROM districts
        WHERE @needle = '' OR instr(' ' || lower(name) || ' ' || lower(aliases), ' ' || @needle) > 0
        ORDER BY name`,
-    )
-    .all({ needle }) as { name: string }[];
+  ).all({ needle }) as { name: string }[];
   return rows.map((r) => r.name);
 }

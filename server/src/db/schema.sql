@@ -108,6 +108,8 @@ CREATE TABLE IF NOT EXISTS service_requests (
   updated_at           TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS service_requests_user ON service_requests (user_id, created_at, id);
+CREATE INDEX IF NOT EXISTS service_requests_user_document
+  ON service_requests (user_id, document_name, created_at, id);
 
 CREATE TABLE IF NOT EXISTS recent_villages (
   user_id       INTEGER NOT NULL REFERENCES users (id),

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { prepared } from '../db/prepared';
 import { PRICES, type DocumentName } from './prices';
 import { balance, spend, spendingMode } from './wallet';
 
@@ -84,13 +85,16 @@ interface OrderRow {
   file_name: string | null;
 }
 
-const ORDER_SELECT = `
+// The page's rows are picked first, from the index alone (a deferred join): joining
+// villages only for the ten rows shown keeps a deep page as cheap as the first.
+const ORDER_COLUMNS = `
   SELECT s.id, s.created_at, s.status, s.document_name, s.search_number, s.is_paid, s.file_name,
-         v.name AS village, t.name AS taluka, d.name AS district
-  FROM service_requests s
+         v.name AS village, t.name AS taluka, d.name AS district`;
+const ORDER_JOINS = `
   LEFT JOIN villages v ON v.id = s.village_id
   LEFT JOIN talukas t ON t.id = v.taluka_id
   LEFT JOIN districts d ON d.id = v.district_id`;
+const NEWEST_FIRST = 'ORDER BY s.created_at DESC, s.id DESC';
 
 function toRecord(row: OrderRow, deliveryUrl: string): OrderRecord {
   const record: OrderRecord = {
@@ -149,11 +153,13 @@ export function historyPage(
     params.push(filter.searchNo.replace(/[\\%_]/g, (c) => `\\${c}`) + '%');
   }
   params.push(PAGE_SIZE, (page - 1) * PAGE_SIZE);
-  const rows = db
-    .prepare(
-      `${ORDER_SELECT} WHERE ${where.join(' AND ')} ORDER BY s.created_at DESC, s.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(...params) as OrderRow[];
+  const sql = `${ORDER_COLUMNS}
+    FROM (SELECT s.id FROM service_requests s WHERE ${where.join(' AND ')}
+          ${NEWEST_FIRST} LIMIT ? OFFSET ?) page
+    JOIN service_requests s ON s.id = page.id ${ORDER_JOINS}
+    ${NEWEST_FIRST}`;
+  // a handful of filter shapes, each prepared once
+  const rows = prepared(db, sql).all(...params) as OrderRow[];
   return rows.map((r) => toRecord(r, deliveryUrl));
 }
 
