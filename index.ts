@@ -6,9 +6,12 @@ import { analytics } from '@/platform/analytics';
 import { appName } from '@/app/appName';
 import { registerRoot } from '@/app/registerRoot';
 import { WrappedApp } from '@/app/WrappedApp';
+import { loadAppFonts } from '@/theme/fonts';
 
 if (settings.analyticsKey && !analytics.start(settings.analyticsKey)) {
   console.log('Analytics not started: the key is not valid');
 }
 installBackgroundHandler();
+// Started before the root so the files are on their way while the first screen draws.
+loadAppFonts();
 registerRoot(appName.name, WrappedApp);

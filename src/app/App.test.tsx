@@ -57,6 +57,18 @@ describe('which stack shows', () => {
     expect(await screen.findByText('Choose your language')).toBeOnTheScreen();
   });
 
+  it('the first screen does not wait for the fonts', async () => {
+    const fonts = jest.requireMock('expo-font') as Record<string, unknown>;
+    const never = new Promise<void>(() => {});
+    jest.spyOn(fonts as { isLoaded: () => boolean }, 'isLoaded').mockReturnValue(false);
+    jest.spyOn(fonts as { loadAsync: () => Promise<void> }, 'loadAsync').mockReturnValue(never);
+    jest
+      .spyOn(fonts as { useFonts: () => [boolean, null] }, 'useFonts')
+      .mockReturnValue([false, null]);
+    await renderApp();
+    expect(await screen.findByText('Choose your language')).toBeOnTheScreen();
+  });
+
   it.each(['en', 'hn', 'mr'] as const)(
     'a signed-in start shows the four tabs, labelled in %s',
     async (code) => {

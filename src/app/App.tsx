@@ -5,16 +5,16 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { RootNavigation } from '@/navigation/RootNavigation';
 import { network } from '@/platform/network';
 import { persistor as appPersistor, store as appStore } from '@/store/appStore';
-import { useAppFonts } from '@/theme/fonts';
 import { GestureRoot } from './GestureRoot';
 import { runStartupSteps } from './startup';
 import { useLocalisationReady } from './useLocalisationReady';
 
-/** Nothing at all shows until the fonts and the stored language are ready. */
+/**
+ * Nothing at all shows until the stored language is known. The fonts are not waited
+ * for: text shows at once in the system face and takes Inter when it arrives.
+ */
 function ReadyGate({ children }: { children: ReactNode }) {
-  const fontsReady = useAppFonts();
-  const languageReady = useLocalisationReady();
-  return fontsReady && languageReady ? children : null;
+  return useLocalisationReady() ? children : null;
 }
 
 interface AppProps {

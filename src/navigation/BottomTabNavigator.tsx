@@ -3,42 +3,58 @@ import type { ParamListBase, TabNavigationState } from '@react-navigation/native
 import { Image } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ContactUsScreen } from '@/screens/ContactUsScreen/ContactUsScreen';
-import { HistoryScreen } from '@/screens/HistoryScreen/HistoryScreen';
-import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
-import { ProfileScreen } from '@/screens/ProfileScreen/ProfileScreen';
 import { styles } from '@/theme/styles';
 import type { MainTabParamList } from './routes';
 import { TAB_BAR, type TabKey } from './tabs';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-const TABS: { key: TabKey; component: React.ComponentType; active: number; inactive: number }[] = [
+// A tab's code runs when the tab is first shown; a start needs only Home.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const TABS: {
+  key: TabKey;
+  getComponent: () => React.ComponentType;
+  active: number;
+  inactive: number;
+}[] = [
   {
     key: 'home',
-    component: HomeScreen,
+    getComponent: () =>
+      (
+        require('@/screens/HomeScreen/HomeScreen') as typeof import('@/screens/HomeScreen/HomeScreen')
+      ).HomeScreen,
     active: require('../assets/icons/home_nav.png'),
     inactive: require('../assets/icons/outline_home.png'),
   },
   {
     key: 'docs',
-    component: HistoryScreen,
+    getComponent: () =>
+      (
+        require('@/screens/HistoryScreen/HistoryScreen') as typeof import('@/screens/HistoryScreen/HistoryScreen')
+      ).HistoryScreen,
     active: require('../assets/icons/docs.png'),
     inactive: require('../assets/icons/out_docs.png'),
   },
   {
     key: 'contactUs',
-    component: ContactUsScreen,
+    getComponent: () =>
+      (
+        require('@/screens/ContactUsScreen/ContactUsScreen') as typeof import('@/screens/ContactUsScreen/ContactUsScreen')
+      ).ContactUsScreen,
     active: require('../assets/icons/contact.png'),
     inactive: require('../assets/icons/out_contact.png'),
   },
   {
     key: 'more',
-    component: ProfileScreen,
+    getComponent: () =>
+      (
+        require('@/screens/ProfileScreen/ProfileScreen') as typeof import('@/screens/ProfileScreen/ProfileScreen')
+      ).ProfileScreen,
     active: require('../assets/icons/more.png'),
     inactive: require('../assets/icons/out_more.png'),
   },
 ];
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
  * A change of language renames all four tabs at once. The tabs keep their order, so
@@ -87,11 +103,11 @@ export function BottomTabNavigator() {
         tabBarLabelStyle: { fontSize: TAB_BAR.labelSize, paddingHorizontal: TAB_BAR.labelPadding },
       }}
     >
-      {TABS.map(({ key, component, active, inactive }) => (
+      {TABS.map(({ key, getComponent, active, inactive }) => (
         <Tab.Screen
           key={key}
           name={t(key)}
-          component={component}
+          getComponent={getComponent}
           options={{
             tabBarLabel: t(key),
             tabBarButtonTestID: `tab-${key}`,

@@ -1,30 +1,30 @@
-import { renderHook } from '@testing-library/react-native';
-import { useFonts } from 'expo-font';
-import { appFonts, useAppFonts } from './fonts';
+import { loadAsync } from 'expo-font';
+import { FONT_FAMILIES } from './fontFaces';
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
-const mockUseFonts = jest.mocked(useFonts);
+jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
+const mockLoadAsync = jest.mocked(loadAsync);
 
-describe('useAppFonts', () => {
-  it('asks for the four families the styles name', () => {
-    mockUseFonts.mockReturnValue([false, null]);
-    renderHook(() => useAppFonts());
-    expect(Object.keys(mockUseFonts.mock.calls[0]![0] as object).sort()).toEqual([
-      'Inter',
-      'Inter-Bold',
-      'Inter-Medium',
-      'Inter-Regular',
-    ]);
+// a fresh module each time: the faces are registered once per process
+function freshFonts(): typeof import('./fonts.native') {
+  let mod: typeof import('./fonts.native');
+  jest.isolateModules(() => {
+    mod = require('./fonts.native');
+  });
+  return mod!;
+}
+
+describe('loadAppFonts on the phone', () => {
+  it('registers the four families the styles name, Inter standing for Inter-Regular', async () => {
+    mockLoadAsync.mockResolvedValue();
+    const { appFonts, loadAppFonts } = freshFonts();
+    await loadAppFonts();
+    const asked = mockLoadAsync.mock.calls[0]![0] as Record<string, unknown>;
+    expect(Object.keys(asked).sort()).toEqual(Object.keys(FONT_FAMILIES).sort());
     expect(appFonts.Inter).toBe(appFonts['Inter-Regular']);
   });
 
-  it.each`
-    loaded   | error                    | ready
-    ${false} | ${null}                  | ${false}
-    ${true}  | ${null}                  | ${true}
-    ${false} | ${new Error('no fonts')} | ${true}
-  `('is $ready while loaded is $loaded with error $error', ({ loaded, error, ready }) => {
-    mockUseFonts.mockReturnValue([loaded, error]);
-    expect(renderHook(() => useAppFonts()).result.current).toBe(ready);
+  it('settles when the files cannot be loaded, so nothing that waits for it hangs', async () => {
+    mockLoadAsync.mockRejectedValue(new Error('no fonts'));
+    await expect(freshFonts().loadAppFonts()).resolves.toBeUndefined();
   });
 });

@@ -1,22 +1,66 @@
-// Per-weight entry points: the package root would bundle all eighteen faces.
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { useFonts } from 'expo-font';
+import { Asset } from 'expo-asset';
+import { FONT_FAMILIES, type FontFamily } from './fontFaces';
 
-/** The family names the styles use, mapped to the bundled Inter faces. */
-export const appFonts = {
-  Inter: Inter_400Regular,
-  'Inter-Regular': Inter_400Regular,
-  'Inter-Medium': Inter_500Medium,
-  'Inter-Bold': Inter_700Bold,
-};
+// Latin-only subsets (scripts/make-web-assets.ts): Inter has no Devanagari, and the
+// other scripts of the full files would be downloaded for nothing.
+const FILES = {
+  400: require('../assets/fonts/inter-400-latin.woff2'),
+  500: require('../assets/fonts/inter-500-latin.woff2'),
+  700: require('../assets/fonts/inter-700-latin.woff2'),
+} as const;
+
+/** The code points the subsets hold; anything else falls through to the stand-in. */
+export const LATIN_RANGE = 'U+0020-007E, U+00A0-00FF, U+2000-206F, U+20AC, U+20B9, U+2122, U+2212';
+
+// The system's sans faces stand in until Inter has arrived, so text shows at once and
+// never in the browser's default serif.
+const STAND_INS = {
+  400: ['Roboto', 'Segoe UI', 'Helvetica Neue', 'Arial', 'Noto Sans', 'DejaVu Sans'],
+  500: ['Roboto Medium', 'Segoe UI Semibold', 'Helvetica Neue Medium', 'Noto Sans Medium'],
+  700: ['Roboto Bold', 'Segoe UI Bold', 'Helvetica Neue Bold', 'Arial Bold', 'DejaVu Sans Bold'],
+} as const;
+
+const families = Object.entries(FONT_FAMILIES) as [FontFamily, keyof typeof FILES][];
+
+/** CSS of the stand-in faces, one per family name. */
+export function standInCss(): string {
+  return families
+    .map(([family, weight]) => {
+      const locals = [...STAND_INS[weight], ...(weight === 500 ? STAND_INS[400] : [])]
+        .map((name) => `local(${JSON.stringify(name)})`)
+        .join(', ');
+      return `@font-face{font-family:${JSON.stringify(family)};src:${locals};font-display:swap}`;
+    })
+    .join('\n');
+}
+
+let started = false;
 
 /**
- * True once the fonts are usable or have failed to load: a missing font falls back
- * to the system face, which is better than a blank app.
+ * Draws text at once in the stand-in faces and swaps Inter in as each file arrives. A
+ * face is added to the page only once it has loaded: faces added by script come after
+ * the stand-ins, so they win, and a loaded face never leaves a gap while it loads.
+ * A file that fails leaves the stand-in in place.
  */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(appFonts);
-  return loaded || error != null;
+export function loadAppFonts(): void {
+  if (started || typeof document === 'undefined') return;
+  started = true;
+  const style = document.createElement('style');
+  style.id = 'app-font-stand-ins';
+  style.textContent = standInCss();
+  document.head.prepend(style);
+  if (typeof FontFace === 'undefined') return;
+  const urls = new Map<number, string>();
+  for (const [family, weight] of families) {
+    const url = urls.get(weight) ?? Asset.fromModule(FILES[weight]).uri;
+    urls.set(weight, url);
+    const face = new FontFace(family, `url(${JSON.stringify(url)}) format("woff2")`, {
+      unicodeRange: LATIN_RANGE,
+      display: 'swap',
+    });
+    face.load().then(
+      (loaded) => document.fonts.add(loaded),
+      () => {},
+    );
+  }
 }
