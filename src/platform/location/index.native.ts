@@ -45,9 +45,9 @@ function showRationale(r: PermissionRationale): Promise<void> {
 async function requestAndroid(rationale: PermissionRationale): Promise<PermissionAnswer> {
   const { ACCESS_COARSE_LOCATION: coarse, ACCESS_FINE_LOCATION: fine } =
     PermissionsAndroid.PERMISSIONS;
-  if (await PermissionsAndroid.shouldShowRequestPermissionRationale(fine)) {
-    await showRationale(rationale);
-  }
+  // Android wants the reasons given once the user has refused but may still be asked
+  const before = await ExpoLocation.getForegroundPermissionsAsync();
+  if (before.status === 'denied' && before.canAskAgain) await showRationale(rationale);
   const answers = await PermissionsAndroid.requestMultiple([coarse, fine]);
   const { GRANTED, NEVER_ASK_AGAIN } = PermissionsAndroid.RESULTS;
   if (answers[coarse] === GRANTED || answers[fine] === GRANTED) return 'granted';

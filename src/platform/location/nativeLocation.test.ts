@@ -7,9 +7,15 @@ import { location } from './index.native';
 
 const { ACCESS_COARSE_LOCATION: COARSE, ACCESS_FINE_LOCATION: FINE } =
   PermissionsAndroid.PERMISSIONS;
-// React Native's own test set-up leaves this one out
-const android = PermissionsAndroid as Partial<typeof PermissionsAndroid>;
-android.shouldShowRequestPermissionRationale ??= async () => false;
+// Whether the user has refused before and may be asked again, as the phone remembers it.
+let mockRefusedBefore = false;
+jest.mock('expo-location', () => ({
+  ...jest.requireActual('expo-location'),
+  getForegroundPermissionsAsync: async () =>
+    mockRefusedBefore
+      ? { status: 'denied', canAskAgain: true, granted: false }
+      : { status: 'undetermined', canAskAgain: true, granted: false },
+}));
 
 type Choice = 'precise' | 'approximate' | 'deny' | 'never';
 
@@ -29,9 +35,7 @@ function android12(choice: Choice, { rationale = false } = {}) {
     return result;
   };
   jest.replaceProperty(Platform, 'OS', 'android');
-  jest
-    .spyOn(PermissionsAndroid, 'shouldShowRequestPermissionRationale')
-    .mockImplementation(async () => rationale);
+  mockRefusedBefore = rationale;
   jest.spyOn(PermissionsAndroid, 'request').mockImplementation(async (p, r) => {
     if (r && rationale) dialogs.push(r.title);
     prompts.push([p]);
@@ -64,7 +68,7 @@ describe('the location permission on Android', () => {
     },
   );
 
-  it('shows the rationale texts first where Android asks for them', async () => {
+  it('gives the reasons first to a user who refused before', async () => {
     const phone = android12('approximate', { rationale: true });
     await expect(location.requestPermission(locationRationale)).resolves.toBe('granted');
     expect(phone.dialogs).toEqual(['Geolocation Permission']);
