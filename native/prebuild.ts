@@ -9,7 +9,15 @@ import path from 'node:path';
 export const ROOT = path.resolve(__dirname, '..');
 
 // What `expo prebuild` reads: the configuration, its plugins and the modules it loads.
-const PREBUILD_INPUTS = ['package.json', 'app.config.ts', 'tsconfig.json', 'plugins', 'src/config'];
+const PREBUILD_INPUTS = [
+  'package.json',
+  'app.config.ts',
+  'tsconfig.json',
+  'plugins',
+  'src/config',
+  // what the generated projects link at build time
+  'react-native.config.js',
+];
 
 // Plainly fake project files: enough for the Firebase plugins, useless to anyone else.
 const FAKE_GOOGLE_SERVICES = JSON.stringify({

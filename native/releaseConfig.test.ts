@@ -2,6 +2,7 @@
 // read as a reviewer of a release would: no phone or SDK is needed to see what ships.
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
+import { execFile } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { isReleaseBuild } from '../src/config/validateSettings';
@@ -298,5 +299,66 @@ describe('the EAS profiles', () => {
       expect(releases[0]).toBe(releases[1]);
       expect(isReleaseBuild({ EAS_BUILD_PROFILE: name }, ['node', 'eas'])).toBe(releases[0]);
     },
+  );
+});
+
+describe('the analytics SDK goes into a build that has a key', () => {
+  const KEY = '3f2b8c1e-9a4d-4e6f-8b2a-1c5d7e9f0a12';
+  const SDK = '@appmetrica/react-native-analytics';
+
+  /** What the generated settings.gradle and Podfile link, as they ask for it at build time. */
+  const linkedModules = (platform: 'android' | 'ios', key: string) =>
+    new Promise<Record<string, { platforms: Record<string, Record<string, unknown>> }>>(
+      (resolve, reject) =>
+        execFile(
+          'node',
+          [
+            '--no-warnings',
+            '--eval',
+            "require('expo/bin/autolinking')",
+            'expo-modules-autolinking',
+            'react-native-config',
+            '--json',
+            '--platform',
+            platform,
+          ],
+          {
+            cwd: project('plain').dir,
+            env: buildEnv({ EXPO_PUBLIC_ANALYTICS_KEY: key }) as NodeJS.ProcessEnv,
+            maxBuffer: 16 * 1024 * 1024,
+          },
+          (error, stdout) => (error ? reject(error) : resolve(JSON.parse(stdout).dependencies)),
+        ),
+    );
+
+  it('the generated projects link their native modules through that command', () => {
+    expect(file('plain', 'android/settings.gradle')).toContain(
+      'autolinkLibrariesFromCommand(expoAutolinking.rnConfigCommand)',
+    );
+    expect(file('plain', 'ios/Podfile')).toMatch(
+      /'react-native-config',[\s\S]*use_native_modules!/,
+    );
+  });
+
+  it.each`
+    key            | linked
+    ${KEY}         | ${true}
+    ${''}          | ${false}
+    ${'not-a-key'} | ${false}
+  `(
+    'with the key "$key" the SDK is linked on both platforms: $linked',
+    async ({ key, linked }) => {
+      const [android, ios] = await Promise.all([
+        linkedModules('android', key),
+        linkedModules('ios', key),
+      ]);
+      expect(android[SDK]?.platforms.android?.packageInstance).toBe(
+        linked ? 'new AppMetricaPackage()' : undefined,
+      );
+      expect(String(ios[SDK]?.platforms.ios?.podspecPath ?? '')).toMatch(
+        linked ? /appmetrica-react-native-analytics\.podspec$/ : /^$/,
+      );
+    },
+    60_000,
   );
 });
