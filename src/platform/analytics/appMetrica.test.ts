@@ -44,7 +44,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the phone analytics client', () => {
-  it('with a key of UUID form starts the SDK without location tracking and sends events', async () => {
+  it('with a key of UUID form starts the SDK, anonymous and without location, and sends events', async () => {
     const analytics = phoneClient();
     expect(analytics.start(KEY)).toBe(true);
     analytics.track('request_created', { document: '8A', amount: 50 });
@@ -53,6 +53,9 @@ describe('the phone analytics client', () => {
       ['activate', expect.objectContaining({ apiKey: KEY, locationTracking: false })],
       ['reportEvent', 'request_created', { document: '8A', amount: 50 }],
     ]);
+    // no account id and no position ever go to the service
+    const [, config] = mockReached[0] as [string, Record<string, unknown>];
+    expect(Object.keys(config).filter((k) => /user|profile|^location$/i.test(k))).toEqual([]);
   });
 
   it.each([
