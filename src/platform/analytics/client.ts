@@ -24,8 +24,11 @@ export function createAnalytics(loadSdk: () => AnalyticsSdk): Analytics {
         sdk = loaded;
         return true;
       } catch (error) {
-        // the message only: an SDK's error may carry its configuration, the key among it
-        console.log('Analytics not started:', error instanceof Error ? error.name : 'failure');
+        // the error's name only: its message may quote the configuration, the key among it
+        console.log(
+          'Analytics SDK failed to start:',
+          error instanceof Error ? error.name : 'failure',
+        );
         return false;
       }
     },
