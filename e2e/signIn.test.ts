@@ -41,7 +41,7 @@ describe('signing in', () => {
   it('a new user in Marathi, with the location refused and a referral code, ends on Home', async () => {
     const t = texts.mr;
     const { page, context, errors } = await openApp(h);
-    await button(page, 'मराठी').click();
+    await page.getByRole('radio', { name: /^मराठी/ }).click();
     await button(page, t.common.continue).click();
     await page.getByText('Grant permission').waitFor({ timeout: 20_000 });
     await snap(page, 'permission-sheet-mr');

@@ -26,7 +26,9 @@ export function Button({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={content.title}
-      accessibilityState={{ disabled: isDisabled, busy: loading }}
+      // aria-* rather than accessibilityState: the browser build reads only these
+      aria-disabled={isDisabled}
+      aria-busy={loading}
       disabled={isDisabled}
       onPress={() => onPress?.()}
       testID={testID}

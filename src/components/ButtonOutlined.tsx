@@ -22,7 +22,7 @@ export function ButtonOutlined({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={content.title}
-      accessibilityState={{ disabled: isDisabled }}
+      aria-disabled={isDisabled}
       disabled={isDisabled}
       onPress={() => onPress?.()}
       testID={testID}

@@ -71,7 +71,8 @@ const styles = StyleSheet.create({
     marginBottom: verticalScale(5),
   },
   field: {
-    height: verticalScale(42),
+    // at least, not exactly: larger system text must not be cut
+    minHeight: verticalScale(42),
     borderRadius: horizontalScale(10),
     backgroundColor: colors.white,
     borderWidth: 1,

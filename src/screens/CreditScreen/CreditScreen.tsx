@@ -57,7 +57,7 @@ export function CreditScreen({ navigation }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Refresh wallet"
-            accessibilityState={{ busy: state.isFetching }}
+            aria-busy={state.isFetching}
             onPress={refreshCredit}
             style={styles.refresh}
           >

@@ -16,7 +16,9 @@ export const WalletEntryRow = memo(function WalletEntryRow({ entry }: { entry: W
   return (
     <View style={styles.block}>
       <View style={styles.dateLine}>
-        <Header type={4} color={GREY} title={formatEntryDate(entry.created_at)} />
+        <View style={styles.date}>
+          <Header type={4} color={GREY} title={formatEntryDate(entry.created_at)} />
+        </View>
         <View style={styles.rule} />
       </View>
       <View style={styles.row}>
@@ -32,7 +34,9 @@ export const WalletEntryRow = memo(function WalletEntryRow({ entry }: { entry: W
 const styles = StyleSheet.create({
   block: { marginBottom: verticalScale(16) },
   dateLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  rule: { width: '70%', height: 1, backgroundColor: RULE },
+  // the date keeps to one line; on a narrow screen the rule gives way
+  date: { flexShrink: 0, marginRight: 8 },
+  rule: { flex: 1, maxWidth: '70%', height: 1, backgroundColor: RULE },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

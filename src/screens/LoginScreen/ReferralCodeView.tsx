@@ -71,7 +71,7 @@ export function ReferralCodeView({
 const styles = StyleSheet.create({
   picture: { alignSelf: 'center', width: horizontalScale(200), height: horizontalScale(150) },
   field: {
-    height: verticalScale(40),
+    minHeight: verticalScale(40),
     borderRadius: horizontalScale(15),
     backgroundColor: colors.white,
     borderWidth: 1,

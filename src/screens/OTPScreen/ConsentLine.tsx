@@ -24,7 +24,7 @@ export function ConsentLine({ checked, onChange, onTerms, onPrivacy }: ConsentLi
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={`${AGREE}${TERMS}${PRIVACY}`}
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         onPress={() => onChange(!checked)}
         style={styles.target}
       >

@@ -17,7 +17,7 @@ export function ResendLine({ countdown, onResend }: ResendLineProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: waiting }}
+      aria-disabled={waiting}
       disabled={waiting}
       onPress={onResend}
       style={styles.row}

@@ -101,7 +101,7 @@ export function ReferralScreen({ navigation }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Show QR code"
-            accessibilityState={{ busy: loadingQr }}
+            aria-busy={loadingQr}
             onPress={() => void showQrCode()}
             style={styles.qrButton}
           >

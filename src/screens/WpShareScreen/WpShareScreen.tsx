@@ -27,12 +27,10 @@ export function WpShareScreen({ navigation }: Props) {
           accessibilityLabel="Join the WhatsApp community"
           onPress={() => void linkOpener.open(settings.communityInviteUrl)}
         >
-          <Image
-            source={images.whatsappShare}
-            style={styles.picture}
-            resizeMode="contain"
-            testID="community-picture"
-          />
+          {/* the box keeps the proportions: the browser would give the picture its own height */}
+          <View style={styles.frame} testID="community-picture">
+            <Image source={images.whatsappShare} style={styles.picture} resizeMode="contain" />
+          </View>
         </Pressable>
       </ScrollView>
     </SafeAreaView>
@@ -42,5 +40,6 @@ export function WpShareScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   top: { paddingHorizontal: 20, paddingTop: 10 },
   content: { padding: 20 },
-  picture: { width: '100%', height: undefined, aspectRatio: PICTURE_RATIO },
+  frame: { width: '100%', aspectRatio: PICTURE_RATIO },
+  picture: { width: '100%', height: '100%' },
 });
