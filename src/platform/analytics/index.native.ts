@@ -18,8 +18,12 @@ function reportAppOpens(appMetrica: AppMetrica) {
       // the open is simply not counted
     }
   };
-  Linking.getInitialURL().then(report, () => {});
-  Linking.addEventListener('url', ({ url }) => report(url));
+  try {
+    Linking.getInitialURL().then(report, () => {});
+    Linking.addEventListener('url', ({ url }) => report(url));
+  } catch {
+    // without links the SDK still counts sessions
+  }
 }
 
 function loadAppMetrica(): AnalyticsSdk {
