@@ -3,6 +3,7 @@
 // village searches (prefixes of real name words, with and without a district) and a
 // deep page of a long order history, straight against SQLite and over loopback HTTP.
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type Database from 'better-sqlite3';
@@ -131,16 +132,35 @@ export async function benchBackend(options: BenchOptions = {}): Promise<BackendF
     );
 
     const { token, userId } = await signIn(server, '9123456789');
-    const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
-    const post = async (p: string, body: unknown) => {
-      const res = await fetch(`${server.url}${p}`, {
-        method: 'POST',
-        headers,
-        body: JSON.stringify(body),
+    // a plain keep-alive client, as a phone's connection would be: the figure is the
+    // server's, not the cost of a fetch implementation opening connections
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    const post = (p: string, body: unknown) =>
+      new Promise<unknown>((resolve, reject) => {
+        const text = JSON.stringify(body);
+        const req = http.request(
+          `${server.url}${p}`,
+          {
+            method: 'POST',
+            agent,
+            headers: {
+              'Content-Type': 'application/json',
+              'Content-Length': Buffer.byteLength(text),
+              Authorization: `Bearer ${token}`,
+            },
+          },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () => {
+              if (res.statusCode !== 200) reject(new Error(`${p}: ${res.statusCode}`));
+              else resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')));
+            });
+          },
+        );
+        req.on('error', reject);
+        req.end(text);
       });
-      if (!res.ok) throw new Error(`${p}: ${res.status}`);
-      return res.json();
-    };
     i = 0;
     const searchHttp = timing(
       await repeat(Math.min(2000, queries.length), () => {
@@ -182,6 +202,7 @@ export async function benchBackend(options: BenchOptions = {}): Promise<BackendF
       `history page ${page} of ${orders}, SQLite: ${show(historySqlite, 'pages')} (goal median ≤ 1 ms)`,
       `history page ${page} of ${orders}, HTTP:   ${show(historyHttp, 'pages')}`,
     ];
+    agent.destroy();
     return { ...figures, lines };
   } finally {
     await server.close();
