@@ -68,7 +68,7 @@ describe('the request sheet', () => {
     await chooseVillage(page, 'Select village', listed);
     await button(page, ' Select Plot').click();
     await button(page, listed.plots[0]!).first().click();
-    await button(page, 'Close').first().click();
+    await button(page, 'Request Details, Close').click();
 
     await button(page, 'Akhiv Patrika').click();
     // the village was found in another catalogue: it is not held for this one

@@ -50,7 +50,7 @@ const pick = async (button: string, row: string) => {
   await press(button);
   await press(row);
 };
-const closeSheet = () => press('Close');
+const closeSheet = () => press(/^Request Details, Close$/);
 /** A document button, then the sheet it opens. */
 const order = async (document: string) => {
   await press(document);

@@ -34,12 +34,16 @@ export interface RequestSheetProps {
   onClose: () => void;
 }
 
+// a fixed English text, as the close marks elsewhere
+const CLOSE = 'Close';
+
 /** What the user wants ordered: a place and a number, or a phone number to be called on. */
 export const RequestSheet = forwardRef<BottomSheetHandle, RequestSheetProps>(
   function RequestSheet(p, ref) {
     const { t } = useTranslation();
     const assisted = p.documentName === 'Assisted Service';
     const texts = numberTexts(p.documentName);
+    const title = assisted ? t('screens.home.assistedDownload') : t('screens.home.reqDetails');
     // live only when what it would send is on screen
     const canContinue = !p.busy && (assisted ? isMobileNumber(p.callingPhone) : p.village !== null);
 
@@ -53,14 +57,12 @@ export const RequestSheet = forwardRef<BottomSheetHandle, RequestSheetProps>(
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          // the whole row closes the sheet; its name starts with what it shows
+          accessibilityLabel={`${title}, ${CLOSE}`}
           onPress={p.onClose}
           style={styles.header}
         >
-          <Header
-            type={2}
-            title={assisted ? t('screens.home.assistedDownload') : t('screens.home.reqDetails')}
-          />
+          <Header type={2} title={title} />
           <Icon set="Ionicons" name="close" size={20} color={colors.heading} />
         </Pressable>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
@@ -128,7 +130,12 @@ export const RequestSheet = forwardRef<BottomSheetHandle, RequestSheetProps>(
 );
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    minHeight: 44,
+  },
   body: { paddingVertical: verticalScale(16) },
   pickers: { gap: 14 },
   text: { color: colors.bodyText, fontFamily: 'Inter', marginBottom: verticalScale(16) },

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useGenerateOtpMutation, useVerifyReferralMutation } from '@/api/authApi';
 import { ContactTopBar } from '@/components/ContactTopBar';
+import { isMobileNumber } from '@/components/mobileNumber';
 import { Routes, type NonAuthenticatedParamList, type OTPScreenParams } from '@/navigation/routes';
 import { systemAlert } from '@/platform/alert';
 import { useAppDispatch } from '@/store/hooks';
@@ -14,7 +15,6 @@ import { MobileNumberView } from './MobileNumberView';
 import { ReferralCodeView } from './ReferralCodeView';
 
 const FAILURE = 'Something went wrong';
-const NUMBER_LENGTH = 10;
 
 type Props = NativeStackScreenProps<NonAuthenticatedParamList, typeof Routes.LoginScreen>;
 
@@ -105,7 +105,7 @@ export function LoginScreen({ navigation }: Props) {
             referralCode={referralCode}
             appliedCode={appliedCode}
             onOpenReferral={openReferralView}
-            continueDisabled={mobileNumber.length < NUMBER_LENGTH || busy}
+            continueDisabled={!isMobileNumber(mobileNumber) || busy}
             busy={busy}
             onContinue={() => void mobileVerification()}
           />
