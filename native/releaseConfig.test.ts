@@ -220,6 +220,10 @@ describe.each<Variant>(['plain', 'firebase'])('the %s project', (variant) => {
     it('builds the Firebase pods as static frameworks', () => {
       const properties = JSON.parse(file(variant, 'ios/Podfile.properties.json'));
       expect(properties['ios.useFrameworks']).toBe('static');
+      const podfile = file(variant, 'ios/Podfile');
+      const flag = podfile.indexOf('$RNFirebaseAsStaticFramework = true');
+      expect(flag).toBeGreaterThan(podfile.indexOf('prepare_react_native_project!'));
+      expect(flag).toBeLessThan(podfile.indexOf('target '));
     });
 
     it('registers the root under its name', () => {

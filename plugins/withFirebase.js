@@ -4,8 +4,10 @@ const {
   withEntitlementsPlist,
   withInfoPlist,
   withPlugins,
+  withPodfile,
   withPodfileProperties,
 } = require('expo/config-plugins');
+const { mergeContents } = require('@expo/config-plugins/build/utils/generateCode');
 const path = require('node:path');
 
 // the platform halves of Firebase's plugins, which its packages do not export by name
@@ -30,12 +32,25 @@ const withRemoteNotifications = (config) =>
   });
 
 // The Firebase pods are linked whether or not the project file is there, and they build
-// only as static frameworks.
-const withStaticFrameworks = (config) =>
-  withPodfileProperties(config, (c) => {
+// only as static frameworks; their React Native wrappers must be told so too.
+const STATIC_FLAG = '$RNFirebaseAsStaticFramework = true';
+const withStaticFrameworks = (config) => {
+  config = withPodfileProperties(config, (c) => {
     c.modResults['ios.useFrameworks'] = 'static';
     return c;
   });
+  return withPodfile(config, (c) => {
+    c.modResults.contents = mergeContents({
+      src: c.modResults.contents,
+      newSrc: STATIC_FLAG,
+      tag: 'vastora-firebase-static',
+      anchor: /prepare_react_native_project!/,
+      offset: 1,
+      comment: '#',
+    }).contents;
+    return c;
+  });
+};
 
 module.exports = function withFirebase(config, { apsEnvironment = 'development' } = {}) {
   const plugins = [withStaticFrameworks];
