@@ -1,9 +1,9 @@
 // Regenerates the browser's font and icon assets from the packages the phone uses:
 // Latin-only WOFF2 subsets of the three Inter faces, and the outlines of the icons the
 // app draws, taken from the same Ionicons font so they look exactly as on the phone
-// (and, for the phone, the code points of those icons alone).
+// (and, for the phone, the code points of those icons alone); and a bold Devanagari face.
 //   npx tsx scripts/make-web-assets.ts
-import { readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import subsetFont from 'subset-font';
 import { ICON_NAMES } from '../src/components/iconNames';
@@ -38,6 +38,17 @@ async function fonts() {
     writeFileSync(join(ROOT, 'src/assets/fonts', target), woff2);
     console.log(`${target}: ${(woff2.length / 1024).toFixed(1)} KB (from ${ttf.length} bytes)`);
   }
+}
+
+// Inter has no Devanagari: bold Devanagari texts take this face, not the system's regular one.
+function devanagari() {
+  copyFileSync(
+    join(
+      modules,
+      '@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-700-normal.woff2',
+    ),
+    join(ROOT, 'src/assets/fonts/noto-sans-devanagari-700.woff2'),
+  );
 }
 
 async function icons() {
@@ -78,4 +89,4 @@ ${points.join('\n')}
   console.log(`iconPaths.ts: ${ICON_NAMES.length} icons, ${source.length} bytes`);
 }
 
-void fonts().then(icons);
+void fonts().then(devanagari).then(icons);

@@ -70,3 +70,45 @@ describe('lookup', () => {
     expect(i18n.t('contactUs')).toBe('Contact Us');
   });
 });
+
+describe('the app instance', () => {
+  // a fresh instance as the app starts it, with "lang" as stored
+  async function startApp(stored: Record<string, string>) {
+    let mod: typeof import('./i18n');
+    jest.isolateModules(() => {
+      // the store the fresh instance reads is fresh as well
+      const { fakeKeyValueStore: store } = require('@/platform/keyValueStore/fake');
+      store.seed(stored);
+      mod = require('./i18n');
+    });
+    await mod!.i18nReady;
+    return mod!.default;
+  }
+
+  it.each([
+    ['en', ['hn', 'mr']],
+    ['hn', ['mr']],
+    ['mr', ['hn']],
+  ] as const)('starts in %s with its texts and without the other tables', async (code, others) => {
+    const i18n = await startApp({ lang: code });
+    expect(i18n.language).toBe(code);
+    expect(i18n.t('home')).toBe(languageResources[code].translation.home);
+    for (const other of others) expect(i18n.hasResourceBundle(other, 'translation')).toBe(false);
+  });
+
+  it('a change of language has its table in place when it takes effect', async () => {
+    const i18n = await startApp({ lang: 'hn' });
+    const seen: string[] = [];
+    i18n.on('languageChanged', () => seen.push(i18n.t('more')));
+    await i18n.changeLanguage('mr');
+    expect(seen).toEqual([languageResources.mr.translation.more]);
+    expect(i18n.t('screens.home.docSearch')).toBe(
+      languageResources.mr.translation.screens.home.docSearch,
+    );
+  });
+
+  it('a code without a table reads English', async () => {
+    const i18n = await startApp({ lang: 'xx' });
+    expect(i18n.t('contactUs')).toBe('Contact Us');
+  });
+});

@@ -20,18 +20,25 @@ const STAND_INS = {
   700: ['Roboto Bold', 'Segoe UI Bold', 'Helvetica Neue Bold', 'Arial Bold', 'DejaVu Sans Bold'],
 } as const;
 
+// Inter has no Devanagari, and the system's Devanagari face is often regular only: bold
+// Hindi and Marathi texts would show at normal weight beside bold Latin ones. The browser
+// fetches this face only when a page shows Devanagari.
+const DEVANAGARI_BOLD = require('../assets/fonts/noto-sans-devanagari-700.woff2');
+export const DEVANAGARI_RANGE =
+  'U+0900-097F, U+1CD0-1CF9, U+200C-200D, U+20F0, U+A830-A839, U+A8E0-A8FF';
+
 const families = Object.entries(FONT_FAMILIES) as [FontFamily, keyof typeof FILES][];
 
-/** CSS of the stand-in faces, one per family name. */
-export function standInCss(): string {
-  return families
-    .map(([family, weight]) => {
-      const locals = [...STAND_INS[weight], ...(weight === 500 ? STAND_INS[400] : [])]
-        .map((name) => `local(${JSON.stringify(name)})`)
-        .join(', ');
-      return `@font-face{font-family:${JSON.stringify(family)};src:${locals};font-display:swap}`;
-    })
-    .join('\n');
+/** CSS of the stand-in faces, one per family name, and the bold Devanagari face. */
+export function standInCss(devanagariBoldUrl: string): string {
+  const standIns = families.map(([family, weight]) => {
+    const locals = [...STAND_INS[weight], ...(weight === 500 ? STAND_INS[400] : [])]
+      .map((name) => `local(${JSON.stringify(name)})`)
+      .join(', ');
+    return `@font-face{font-family:${JSON.stringify(family)};src:${locals};font-display:swap}`;
+  });
+  const devanagari = `@font-face{font-family:"Inter-Bold";src:url(${JSON.stringify(devanagariBoldUrl)}) format("woff2");unicode-range:${DEVANAGARI_RANGE};font-display:swap}`;
+  return [...standIns, devanagari].join('\n');
 }
 
 let started = false;
@@ -47,7 +54,7 @@ export function loadAppFonts(): void {
   started = true;
   const style = document.createElement('style');
   style.id = 'app-font-stand-ins';
-  style.textContent = standInCss();
+  style.textContent = standInCss(Asset.fromModule(DEVANAGARI_BOLD).uri);
   document.head.prepend(style);
   if (typeof FontFace === 'undefined') return;
   const urls = new Map<number, string>();

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { version } from '../../../package.json';
+import { version } from '@/app/version';
 import { images } from '@/assets';
 import { Button } from '@/components/Button';
 import type { BottomSheetHandle } from '@/components/BottomSheet';
