@@ -1,8 +1,13 @@
-import { screen } from '@testing-library/react-native';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { renderScreen } from '@/test/render';
 import { BottomTabNavigator } from './BottomTabNavigator';
+
+// Android's back key, as the phone delivers it: the app's handlers first, then the system.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
 
 /** The bar that holds the tab buttons: the nearest ancestor of a tab that sets its height. */
 function tabBarStyle(): ViewStyle {
@@ -33,6 +38,26 @@ describe('the tab bar and the bottom inset', () => {
     expect(padding).toBeGreaterThanOrEqual(bottom);
     // the room left for icon and label is the same on every device
     expect((bar.height! as number) - padding - ((bar.paddingTop as number) ?? 0)).toBe(55);
+    cleanup();
+  });
+});
+
+describe("Android's back key on the tabs", () => {
+  const tab = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}, tab,`) });
+  const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+  it('goes from another tab to Home, and from Home leaves the app', async () => {
+    const leave = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    const { cleanup } = await renderScreen(BottomTabNavigator);
+    fireEvent.press(tab('Docs'));
+    await waitFor(() => expect(tab('Docs')).toBeSelected());
+
+    pressBack();
+    await waitFor(() => expect(tab('Home')).toBeSelected());
+    expect(leave).not.toHaveBeenCalled();
+
+    pressBack();
+    expect(leave).toHaveBeenCalledTimes(1);
     cleanup();
   });
 });
