@@ -6,6 +6,7 @@ import { RootNavigation } from '@/navigation/RootNavigation';
 import { network } from '@/platform/network';
 import { persistor as appPersistor, store as appStore } from '@/store/appStore';
 import { GestureRoot } from './GestureRoot';
+import { prefetchHome } from './prefetchHome';
 import { runStartupSteps } from './startup';
 import { useLocalisationReady } from './useLocalisationReady';
 
@@ -37,7 +38,11 @@ export function App({ store = appStore, persistor = appPersistor }: AppProps) {
     <GestureRoot>
       <SafeAreaProvider>
         <Provider store={store}>
-          <PersistGate loading={null} persistor={persistor}>
+          <PersistGate
+            loading={null}
+            persistor={persistor}
+            onBeforeLift={() => prefetchHome(store)}
+          >
             <ReadyGate>
               <RootNavigation />
             </ReadyGate>
