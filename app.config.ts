@@ -21,7 +21,8 @@ const problems = settingsProblems(process.env, defaultSettings, release);
 if (problems.length > 0) {
   throw new Error(
     `This build's settings would not work on a phone:\n  ${problems.join('\n  ')}\n` +
-      'Set them in the environment or in the EAS profile (see README, "Releases").',
+      'Set them in the environment or in the EAS profile (see README, "Releases"); an export\n' +
+      'meant for this machine only (tests, measurements) sets VASTORA_LOCAL_EXPORT=1.',
   );
 }
 

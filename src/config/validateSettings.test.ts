@@ -82,6 +82,7 @@ describe('which builds count as a release', () => {
     [{ EAS_BUILD_PROFILE: 'production' }, cli('config'), true],
     [{ EAS_BUILD_PROFILE: 'preview' }, cli('config'), true],
     [{ EAS_BUILD_PROFILE: 'development' }, cli('config'), false],
+    [{ EAS_BUILD_PROFILE: 'production', VASTORA_LOCAL_EXPORT: '1' }, cli('config'), true],
   ])('%j %j: %s', (env, argv, release) => {
     expect(isReleaseBuild(env, argv)).toBe(release);
   });

@@ -69,12 +69,13 @@ function platformsOf(argv: string[]): string[] {
  * Whether Expo is reading the configuration for a build that ships to phones: an export
  * without --dev (also the one Gradle and Xcode embed in a release), a release run, an EAS
  * build of the preview or production profile. A web export is the browser tests' vehicle,
- * and VASTORA_LOCAL_EXPORT=1 marks an export meant for this machine only.
+ * and VASTORA_LOCAL_EXPORT=1 marks an export meant for this machine only (never on EAS).
  */
 export function isReleaseBuild(env: Env, argv: string[]): boolean {
+  // an EAS build always ships, whatever else its environment says
+  if (env.EAS_BUILD_PROFILE === 'production' || env.EAS_BUILD_PROFILE === 'preview') return true;
   if (env.VASTORA_LOCAL_EXPORT === '1') return false;
   if (env.NODE_ENV === 'production') return true;
-  if (env.EAS_BUILD_PROFILE === 'production' || env.EAS_BUILD_PROFILE === 'preview') return true;
   const devFlag = argv.indexOf('--dev');
   const dev = devFlag >= 0 && argv[devFlag + 1] !== 'false';
   if (argv.includes('export:embed')) return !dev;
