@@ -1,14 +1,8 @@
-// Expo's defaults, and two changes for a quick start:
-// - the browser's WOFF2 font subsets are assets;
-// - a module runs when its first binding is used, not when the file importing it loads,
-//   so screens and libraries off the first road cost nothing at start.
+// Expo's defaults, with the browser's WOFF2 font subsets as assets.
+// (Inline requires were tried for a quicker start: they measured no faster here, and
+// they resolve some imports as CommonJS, shipping a second copy of the store libraries.)
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
-const defaultTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await defaultTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
-};
 module.exports = config;
