@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { openApp, startHarness, type Harness } from './harness';
+import { snap } from './screenshots';
 import { tabLabels, texts } from './texts';
 
 let h: Harness;
@@ -72,4 +73,35 @@ describe('the password check', () => {
       await context.close();
     },
   );
+});
+
+describe('the sign-in screens at 320 px', () => {
+  const overflow = (page: Page) =>
+    page.evaluate('document.documentElement.scrollWidth - window.innerWidth');
+
+  it.each([
+    ['en', '9800000111'],
+    ['hn', '9800000112'],
+    ['mr', '9800000113'],
+  ] as const)('in %s nothing reaches past the right edge', async (lang, phone) => {
+    const l = texts[lang];
+    const { page, context } = await openApp(h, { lang });
+    await page.setViewportSize({ width: 320, height: 640 });
+    await button(page, l.common.continue).waitFor();
+    expect(await overflow(page)).toBeLessThanOrEqual(0);
+    await snap(page, `language-320-${lang}`);
+    await button(page, l.common.continue).click();
+    await button(page, 'Close').click();
+    await page.getByText(l.screens.intro.documentSearch).waitFor({ timeout: 8000 });
+    expect(await overflow(page)).toBeLessThanOrEqual(0);
+    await button(page, l.common.registerLogin).click();
+    await page.getByLabel(l.screens.login.mobileNumber, { exact: true }).fill(phone);
+    expect(await overflow(page)).toBeLessThanOrEqual(0);
+    await snap(page, `login-320-${lang}`);
+    await button(page, l.common.continue).click();
+    await page.getByLabel(l.screens.login.enterOtp, { exact: true }).waitFor();
+    expect(await overflow(page)).toBeLessThanOrEqual(0);
+    await snap(page, `otp-320-${lang}`);
+    await context.close();
+  });
 });
