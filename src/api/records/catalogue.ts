@@ -35,7 +35,9 @@ function village(v: unknown): VillageRecord | undefined {
   return {
     villageId,
     village_name: name,
-    plot_list: list(r.plot_list, plotNumber, PLOT_LIMIT),
+    // only shown until the village's own plot list arrives; the recent villages are kept
+    // in the stored copy, which is written again after every change
+    plot_list: list(r.plot_list, plotNumber, Limits.list),
     is_drop_down_required: bool(r.is_drop_down_required) === true,
   };
 }
