@@ -28,7 +28,6 @@ export function SearchDistrict({ type, setSelectedDistrict }: SearchDistrictProp
   const getDistrictList = useCallback(
     (text: string) => {
       const isNewest = begin();
-      setLoading(true);
       // the catalogue serves one state, whatever state the user chose
       void getDistrict({
         stateSearchString: 'Maharashtra',
@@ -60,7 +59,10 @@ export function SearchDistrict({ type, setSelectedDistrict }: SearchDistrictProp
       labelOf={same}
       keyOf={same}
       placeholder={lastSearchedDistrict || t('selectDist')}
-      onSearch={getDistrictList}
+      onSearch={(text) => {
+        setLoading(true);
+        getDistrictList(text);
+      }}
       onChange={choose}
       loading={loading}
       emptyText={t('screens.home.noDistrictFound')}

@@ -46,8 +46,8 @@ export function SearchVillage({
   // Always asks the backend (a cached answer is not this showing's); a failed answer
   // leaves the rows as they were.
   const fetchRecentVillages = () => {
+    // loading already: at first, or since the search that failed
     const isNewest = begin();
-    setLoading(true);
     void getRecentVillage(selectedDoc).then((outcome) => {
       if (!isNewest()) return;
       const found = villageRowsOf(outcome.isSuccess ? outcome.data : undefined);
