@@ -21,11 +21,12 @@ export interface WebSizes {
 export function webSizes(exportDir: string): WebSizes | undefined {
   const all = walk(exportDir);
   const js = all.filter((f) => f.endsWith('.js'));
+  const shipped = all.filter((f) => !f.endsWith('.map'));
   if (js.length === 0) return undefined;
   return {
     jsRaw: js.reduce((sum, f) => sum + statSync(f).size, 0),
     jsGzip: js.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0),
-    total: all.reduce((sum, f) => sum + statSync(f).size, 0),
+    total: shipped.reduce((sum, f) => sum + statSync(f).size, 0),
   };
 }
 

@@ -1,39 +1,49 @@
-// Prints the size of the web bundle (raw and gzip -9) and of the Android bytecode.
-// With --check it fails when the web bundle passes the budget of the whole app.
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+// Prints the sizes of the web export (its JavaScript raw and gzip -9, and every file it
+// ships) and of the Android bytecode. With --check it fails when the web export passes
+// its budgets; with --check-android, when the Android bytecode passes its own. Sizes are
+// deterministic for a given tree; the budgets hold what the start-up work reached, with a
+// margin, so growth is a decision rather than an accident (`npm run bench` compares them
+// with a blank Expo app).
+import { androidBytecode, webSizes } from '../bench/sizes';
 import { E2E_WEB_DIR } from './e2eEnv';
 
-const WEB_BUDGET_GZIP = 400 * 1024;
-
-function files(dir: string, ext: RegExp): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir)
-    .filter((f) => ext.test(f))
-    .map((f) => join(dir, f));
-}
+export const BUDGETS = {
+  webJsGzip: 375 * 1024,
+  webExport: 1650 * 1024,
+  androidBytecode: 3.0 * 1024 * 1024,
+};
+const ANDROID_DIR = 'dist-android';
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
-const web = files(join(E2E_WEB_DIR, '_expo/static/js/web'), /\.js$/);
-const raw = web.reduce((sum, f) => sum + statSync(f).size, 0);
-const gzip = web.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
-const android = files('dist-android/_expo/static/js/android', /\.(hbc|js)$/).reduce(
-  (sum, f) => sum + statSync(f).size,
-  0,
+const web = webSizes(E2E_WEB_DIR);
+const android = androidBytecode(ANDROID_DIR);
+
+if (web) {
+  console.log(
+    `web JS: ${kb(web.jsRaw)} raw, ${kb(web.jsGzip)} gzip (budget ${kb(BUDGETS.webJsGzip)})`,
+  );
+  console.log(`web export: ${kb(web.total)} (budget ${kb(BUDGETS.webExport)})`);
+} else console.log(`web export: not built (${E2E_WEB_DIR})`);
+console.log(
+  android
+    ? `android bytecode: ${kb(android)} (budget ${kb(BUDGETS.androidBytecode)})`
+    : `android bytecode: not built (${ANDROID_DIR})`,
 );
 
-console.log(`web bundle: ${kb(raw)} raw, ${kb(gzip)} gzip (budget ${kb(WEB_BUDGET_GZIP)})`);
-console.log(android ? `android bundle: ${kb(android)}` : 'android bundle: not built');
-
+const over: string[] = [];
 if (process.argv.includes('--check')) {
-  if (web.length === 0) {
-    console.error(`no web export in ${E2E_WEB_DIR}: run npm run build:web first`);
-    process.exit(1);
-  }
-  if (gzip > WEB_BUDGET_GZIP) {
-    console.error(`the web bundle is ${kb(gzip)} gzip, over the budget of ${kb(WEB_BUDGET_GZIP)}`);
-    process.exit(1);
+  if (!web) over.push(`no web export in ${E2E_WEB_DIR}: run npm run build:web first`);
+  else {
+    if (web.jsGzip > BUDGETS.webJsGzip)
+      over.push(`web JS ${kb(web.jsGzip)} gzip is over its budget`);
+    if (web.total > BUDGETS.webExport) over.push(`web export ${kb(web.total)} is over its budget`);
   }
 }
+if (process.argv.includes('--check-android')) {
+  if (!android) over.push(`no Android export in ${ANDROID_DIR}: run npm run build:android first`);
+  else if (android > BUDGETS.androidBytecode)
+    over.push(`android bytecode ${kb(android)} is over its budget`);
+}
+for (const line of over) console.error(line);
+if (over.length) process.exit(1);

@@ -180,6 +180,8 @@ function textsOf(table: Table, group: string): string[] {
 // Latin words that stay Latin in Hindi and Marathi: record codes, WhatsApp and the brand.
 const allowedLatin = /\b(CTS|ROR|RTC|WhatsApp|Vastora)\b/g;
 const devanagari = /[\u0900-\u097F]/;
+// a value put in by the screen, named in Latin letters in every table
+const placeholder = /\{\{\w+\}\}/g;
 const devanagariDigit = /[\u0966-\u096F]/;
 
 function offenders(flat: Record<string, unknown>, isFault: (text: string) => boolean): string[] {
@@ -189,26 +191,28 @@ function offenders(flat: Record<string, unknown>, isFault: (text: string) => boo
 }
 
 describe.each(tables)('the %s table', (code, flat, table) => {
-  it('holds exactly the 109 expected keys', () => {
+  // Later screens add their own keys; the 109 that the first screens look up stay.
+  it('holds the 109 expected keys', () => {
     expect(expectedKeys).toHaveLength(109);
     expect(new Set(expectedKeys).size).toBe(109);
-    expect(Object.keys(flat).sort()).toEqual([...expectedKeys].sort());
+    expect(Object.keys(flat)).toEqual(expect.arrayContaining(expectedKeys));
   });
 
-  it.each(expectedGroups.map(([group, keys]) => [group || '(top level)', group, keys.length]))(
-    'has %s with its own texts only',
-    (_label, group, size) => {
-      expect(textsOf(table, group as string)).toHaveLength(size as number);
+  it.each(expectedGroups.map(([group, keys]) => [group || '(top level)', group, keys]))(
+    'has %s with its texts in place, not as groups',
+    (_label, group, keys) => {
+      expect(textsOf(table, group as string)).toEqual(expect.arrayContaining(keys as string[]));
     },
   );
 
-  it('nests only the four screen groups under screens', () => {
-    expect(Object.keys(table.screens as Table).sort()).toEqual([
-      'home',
-      'intro',
-      'login',
-      'profile',
-    ]);
+  it('nests the four screen groups under screens', () => {
+    expect(Object.keys(table.screens as Table)).toEqual(
+      expect.arrayContaining(['home', 'intro', 'login', 'profile']),
+    );
+  });
+
+  it('holds the same keys as the English table', () => {
+    expect(Object.keys(flat).sort()).toEqual(Object.keys(flatEn).sort());
   });
 
   it('has a non-blank text for every key', () => {
@@ -216,8 +220,9 @@ describe.each(tables)('the %s table', (code, flat, table) => {
     expect(Object.values(flat).every((text) => typeof text === 'string')).toBe(true);
   });
 
-  it('has no placeholders and no plural forms', () => {
-    expect(offenders(flat, (text) => /\{\{|\}\}/.test(text))).toEqual([]);
+  it('has no placeholders in the expected keys and no plural forms', () => {
+    const expected = Object.fromEntries(expectedKeys.map((key) => [key, flat[key]]));
+    expect(offenders(expected, (text) => /\{\{|\}\}/.test(text))).toEqual([]);
     expect(Object.keys(flat).filter((key) => /_(zero|one|two|few|many|other)$/.test(key))).toEqual(
       [],
     );
@@ -263,7 +268,9 @@ describe.each([
     expect(
       offenders(
         flat,
-        (text) => !devanagari.test(text) || /[A-Za-z]/.test(text.replace(allowedLatin, '')),
+        (text) =>
+          !devanagari.test(text) ||
+          /[A-Za-z]/.test(text.replace(allowedLatin, '').replace(placeholder, '')),
       ),
     ).toEqual([]);
   });
