@@ -82,7 +82,7 @@ describe('the order history', () => {
       .first()
       .waitFor();
     await snap(page, 'history-en');
-    await button(page, 'Akhiv Patrika').click();
+    await page.getByRole('tab', { name: 'Akhiv Patrika' }).click();
     // the Home tab stays in the page behind the history: look inside the list only
     const list = page.getByTestId('history-list');
     await list
@@ -90,14 +90,14 @@ describe('the order history', () => {
       .first()
       .waitFor();
     expect(await list.getByText(/Document : 7\/12/).count()).toBe(0);
-    await button(page, 'All').click();
+    await page.getByRole('tab', { name: 'All' }).click();
     await list
       .getByText(/Document : 7\/12/)
       .first()
       .waitFor();
     // a paid, delivered PDF opens in the viewer
     await list
-      .getByRole('button', { name: /^7\/12, Delivered/ })
+      .getByRole('button', { name: /Document : 7\/12, .*Delivered$/ })
       .first()
       .click();
     await page.getByRole('button', { name: 'Share' }).last().waitFor();

@@ -42,7 +42,7 @@ const shown = () =>
   screen.queryAllByText(/^Document : /).map((n) => String(n.props.children).slice(11));
 const searchField = () => screen.getByLabelText('Search');
 const type = (...texts: string[]) => texts.forEach((t) => fireEvent.changeText(searchField(), t));
-const tag = (label: string) => screen.getByRole('button', { name: label });
+const tag = (label: string) => screen.getByRole('tab', { name: label });
 const endOfList = () => fireEvent(screen.getByTestId('history-list'), 'endReached');
 const press = (serviceName: string) =>
   fireEvent.press(screen.getByText(`Document : ${serviceName}`));

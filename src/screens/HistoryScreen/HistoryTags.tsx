@@ -19,6 +19,8 @@ export function HistoryTags({ selected, onPress }: HistoryTagsProps) {
       // a scroll view grows to fill its column by default; the tags take only their height
       style={styles.strip}
       contentContainerStyle={styles.row}
+      // one chosen among several: tabs, whose selected state is valid where a button's is not
+      accessibilityRole="tablist"
     >
       {serviceButtonText.map((tag, index) => {
         const label = t(tag.id);
@@ -26,9 +28,9 @@ export function HistoryTags({ selected, onPress }: HistoryTagsProps) {
         return (
           <Pressable
             key={tag.id}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onPress(index)}
             style={[styles.tag, isSelected && styles.selected]}
           >
