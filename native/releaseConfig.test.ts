@@ -44,16 +44,19 @@ const REMOVED_PERMISSIONS = [
 const PURPOSE_TEXTS = ['NSLocationWhenInUseUsageDescription'];
 const VERSION = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')).version as string;
 
-type Variant = 'plain' | 'firebase';
+// 'release' is the Firebase project as an EAS production build generates it.
+type Variant = 'plain' | 'firebase' | 'release';
 const projects: Partial<Record<Variant, Generated>> = {};
 
 beforeAll(async () => {
   const env = buildEnv({ EXPO_PUBLIC_LINK_DOMAIN_URL: LINK_DOMAIN });
-  const [plain, firebase] = await Promise.all([
+  const releaseEnv = buildEnv({ ...RELEASE_SETTINGS, EAS_BUILD_PROFILE: 'production' });
+  const [plain, firebase, release] = await Promise.all([
     prebuild(copyProject(false), env),
     prebuild(copyProject(true), env),
+    prebuild(copyProject(true), releaseEnv),
   ]);
-  Object.assign(projects, { plain, firebase });
+  Object.assign(projects, { plain, firebase, release });
 }, 180_000);
 
 afterAll(() => Object.values(projects).forEach((p) => p && remove(p.dir)));
@@ -87,7 +90,7 @@ function gradleBlock(gradle: string, outer: string, name: string): string {
   throw new Error(`no ${outer}.${name} block`);
 }
 
-describe.each<Variant>(['plain', 'firebase'])('the %s project', (variant) => {
+describe.each<Variant>(['plain', 'firebase', 'release'])('the %s project', (variant) => {
   it('generates both platforms', () => {
     expect(project(variant).status).toBe(0);
   });
@@ -234,10 +237,11 @@ describe.each<Variant>(['plain', 'firebase'])('the %s project', (variant) => {
 
 describe('push follows the Firebase project files', () => {
   it.each`
-    variant       | push
-    ${'plain'}    | ${false}
-    ${'firebase'} | ${true}
-  `('$variant: push configured on both platforms: $push', ({ variant, push }) => {
+    variant       | push     | aps
+    ${'plain'}    | ${false} | ${undefined}
+    ${'firebase'} | ${true}  | ${'development'}
+    ${'release'}  | ${true}  | ${'production'}
+  `('$variant: push configured on both platforms: $push', ({ variant, push, aps }) => {
     const v = variant as Variant;
     expect(has(v, 'android/app/google-services.json')).toBe(push);
     expect(file(v, 'android/app/build.gradle').includes('com.google.gms.google-services')).toBe(
@@ -245,7 +249,7 @@ describe('push follows the Firebase project files', () => {
     );
     expect(has(v, 'ios/Vastora/GoogleService-Info.plist')).toBe(push);
     expect(file(v, 'ios/Vastora/AppDelegate.swift').includes('FirebaseApp.configure()')).toBe(push);
-    expect(entitlements(v)['aps-environment']).toBe(push ? 'development' : undefined);
+    expect(entitlements(v)['aps-environment']).toBe(aps);
     expect(infoPlist(v).UIBackgroundModes).toEqual(push ? ['remote-notification'] : undefined);
   });
 });
