@@ -58,7 +58,8 @@ function isUnauthorized(error: FetchBaseQueryError): boolean {
 
 /**
  * Every call goes through here. A 401 ends the signed-in state: the token is removed
- * first, then `auth` is reset; the caller still receives its error. No retry.
+ * first, then `auth` is reset; the caller still receives an error (signing out aborts
+ * the account's requests, this one too). No retry.
  */
 export const baseQueryWithReauth: BaseQueryFn<
   string | FetchArgs,
@@ -96,7 +97,8 @@ export const api = createApi({
   // the cache outlives restarts; dropping an answer a minute after its screen closed
   // would throw that away
   keepUnusedDataFor: 24 * 60 * 60,
-  // Only settled answers come back (the library drops entries still under way).
+  // Only a cache of this version's shape comes back, and of it only settled answers (the
+  // library drops entries still under way).
   extractRehydrationInfo(action, { reducerPath }): any {
     if (action.type !== REHYDRATE) return undefined;
     return restoredApiState((action as Action & { payload?: unknown }).payload, reducerPath);

@@ -25,9 +25,10 @@ const rootReducer = combineReducers({
 export type RootState = ReturnType<typeof rootReducer>;
 
 /**
- * Answers belong to the account that asked for them: signing out (Logout, a 401) empties the request cache before `auth` changes, so no signed-out screen
- * and no next account ever sees them, and writes the stored copy at once instead of on
- * the next tick, so a restart right after cannot bring them back. `user` stays.
+ * Answers belong to the account that asked for them: signing out (Logout, a 401) empties
+ * the request cache before `auth` changes, so no signed-out screen and no next account
+ * ever sees them, and writes the stored copy at once instead of on the next tick, so a
+ * restart right after cannot bring them back. `user` stays.
  */
 function clearRequestsAtSignOut(persistor: () => Persistor | undefined): Middleware {
   return (store) => (next) => (action) => {
