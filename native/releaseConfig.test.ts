@@ -218,6 +218,10 @@ describe.each<Variant>(['plain', 'firebase', 'release'])('the %s project', (vari
       expect(entitlements(variant)['com.apple.developer.associated-domains']).toEqual([
         'applinks:links.vastora.example',
       ]);
+      // a universal link reaches the app's link listener
+      expect(file(variant, 'ios/Vastora/AppDelegate.swift')).toMatch(
+        /RCTLinkingManager\.application\(application, continue: userActivity/,
+      );
     });
 
     it('builds the Firebase pods as static frameworks', () => {
