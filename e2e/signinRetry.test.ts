@@ -66,7 +66,7 @@ describe('the password check', () => {
       await page.getByRole('checkbox').click();
       await button(page, t.common.continue).click();
       await until(() => dialogs.length > 0);
-      expect(dialogs).toEqual(['Something went wrong']);
+      expect(dialogs).toEqual([`Something went wrong\n${t.screens.login.otpNotAccepted}`]);
       await button(page, t.common.continue).click();
       for (const label of tabLabels('en')) await page.getByRole('tab', { name: label }).waitFor();
       expect(errors).toEqual([]);

@@ -119,7 +119,15 @@ describe('mobile number', () => {
     const { user } = await open();
     await user.type(numberField(), NUMBER);
     fireEvent.press(continueButton());
-    await waitFor(() => expect(shownAlerts).toEqual([{ title: 'Something went wrong' }]));
+    // says what failed
+    await waitFor(() =>
+      expect(shownAlerts).toEqual([
+        {
+          title: 'Something went wrong',
+          message: 'The password could not be sent to this number. Please try again.',
+        },
+      ]),
+    );
     expect(probe()).toBeNull();
     expect(continueButton()).toBeEnabled();
   });
@@ -216,7 +224,14 @@ describe('referral code', () => {
     fakeBackend.on(REFERRAL, () => ({ status: 500, body: {} }));
     const { user, store } = await open({ user: { referralApplied: true } });
     await applyCode(user, 'VAST10');
-    await waitFor(() => expect(shownAlerts).toEqual([{ title: 'Something went wrong' }]));
+    await waitFor(() =>
+      expect(shownAlerts).toEqual([
+        {
+          title: 'Something went wrong',
+          message: 'The referral code could not be checked. Please try again.',
+        },
+      ]),
+    );
     expect(store.getState().user.referralApplied).toBe(false);
     expect(codeField()).toBeOnTheScreen();
     expect(screen.queryByText('Invalid referral Code')).toBeNull();

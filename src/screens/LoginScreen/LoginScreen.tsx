@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useGenerateOtpMutation, useVerifyReferralMutation } from '@/api/authApi';
@@ -19,6 +20,7 @@ const FAILURE = 'Something went wrong';
 type Props = NativeStackScreenProps<NonAuthenticatedParamList, typeof Routes.LoginScreen>;
 
 export function LoginScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const [generateOtp] = useGenerateOtpMutation();
   const [verifyReferral] = useVerifyReferralMutation();
@@ -46,7 +48,7 @@ export function LoginScreen({ navigation }: Props) {
       if (first && 'fcmToken' in first) params.fcmToken = first.fcmToken;
       navigation.navigate(Routes.OTPScreen, params);
     } else {
-      systemAlert.show(FAILURE);
+      systemAlert.show(FAILURE, t('screens.login.otpNotSent'));
     }
     busyRef.current = false;
     setBusy(false);
@@ -58,7 +60,7 @@ export function LoginScreen({ navigation }: Props) {
     const result = await verifyReferral({ referral_code: code });
     setChecks((n) => n - 1);
     if (!result.data) {
-      systemAlert.show(FAILURE);
+      systemAlert.show(FAILURE, t('screens.login.referralNotChecked'));
       dispatch(userActions.setReferral(false));
       return;
     }

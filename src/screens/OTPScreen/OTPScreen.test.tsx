@@ -189,7 +189,12 @@ describe('resend line', () => {
     await tick(20);
     fireEvent.press(resendLine());
     await settle();
-    expect(shownAlerts).toEqual([{ title: 'Something went wrong' }]);
+    expect(shownAlerts).toEqual([
+      {
+        title: 'Something went wrong',
+        message: 'A new password could not be sent. Please try again shortly.',
+      },
+    ]);
     expect(screen.getByText('RESEND OTP in 00:20')).toBeOnTheScreen();
   });
 });
@@ -281,7 +286,12 @@ describe('otpVerification', () => {
     async (_, reply, resetsAuth) => {
       fakeBackend.on(VERIFY, reply);
       const { store } = await signIn(existing, { auth: { referral_code: 'STALE' } });
-      expect(shownAlerts).toEqual([{ title: 'Something went wrong' }]);
+      expect(shownAlerts).toEqual([
+        {
+          title: 'Something went wrong',
+          message: 'The password was not accepted. Check it, or request a new one.',
+        },
+      ]);
       expect(store.getState().auth.isLoggedIn).toBe(false);
       expect(store.getState().auth.referral_code).toBe(resetsAuth ? undefined : 'STALE');
       expect(fakeKeyValueStore.peek('access_token')).toBeUndefined();
@@ -341,7 +351,12 @@ describe('otpVerification', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {}); // the state's own write fails too
     fakeKeyValueStore.fail({ set: true });
     const { store } = await signIn(existing);
-    expect(shownAlerts).toEqual([{ title: 'Something went wrong' }]);
+    expect(shownAlerts).toEqual([
+      {
+        title: 'Something went wrong',
+        message: 'The sign-in could not be saved on this phone. Please try again.',
+      },
+    ]);
     expect(store.getState().auth).toMatchObject({ isLoggedIn: false, token: null });
     expect(fakeBackend.requestsTo(DETAILS)).toHaveLength(0);
     expect(continueButton()).toBeEnabled();

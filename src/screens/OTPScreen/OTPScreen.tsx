@@ -81,7 +81,7 @@ export function OTPScreen({ navigation, route }: Props) {
 
     const answer = await verifyOtp(body);
     if (!answer.data) {
-      systemAlert.show(FAILURE);
+      systemAlert.show(FAILURE, t('screens.login.otpNotAccepted'));
       dispatch(authActions.resetToInitialState());
       return finish();
     }
@@ -89,7 +89,7 @@ export function OTPScreen({ navigation, route }: Props) {
     console.log('verifyOtp result members:', memberNames(result));
     const token = result?.tokens?.access;
     if (!result || !token) {
-      systemAlert.show(FAILURE);
+      systemAlert.show(FAILURE, t('screens.login.otpNotAccepted'));
       return finish();
     }
     // no navigation to "Main": the stack switch that signing in causes shows it
@@ -101,7 +101,7 @@ export function OTPScreen({ navigation, route }: Props) {
     restart();
     const answer = await resendOtp({ dial_code: 91, phone_number: number, retry_type: 'text' });
     if (answer.data) console.log('resendOtp result members:', memberNames(answer.data.result));
-    else systemAlert.show(FAILURE);
+    else systemAlert.show(FAILURE, t('screens.login.otpNotResent'));
   };
 
   const continueDisabled = password.length < OTP_LENGTH || busy || (isNew && !consent);

@@ -86,7 +86,12 @@ it('a token that cannot be stored leaves the user signed out, with the alert', a
     store.dispatch(completeSignIn({ result: RESULT, token: TOKEN, isExisting: true })),
   ).resolves.toBe(false);
   await settle();
-  expect(shownAlerts).toEqual([{ title: 'Something went wrong' }]);
+  expect(shownAlerts).toEqual([
+    {
+      title: 'Something went wrong',
+      message: 'The sign-in could not be saved on this phone. Please try again.',
+    },
+  ]);
   expect(store.getState().auth).toMatchObject({ isLoggedIn: false, token: null });
   expect(store.getState().auth.userId).toBeUndefined();
   expect(fakeBackend.requestsTo(DETAILS)).toHaveLength(0);

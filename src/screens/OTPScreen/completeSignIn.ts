@@ -1,5 +1,6 @@
 import { userApi } from '@/api/userApi';
 import type { AddDetailsBody, SignInResult } from '@/api/wire';
+import i18n from '@/localization/i18n';
 import { systemAlert } from '@/platform/alert';
 import { keyValueStore, StorageKeys } from '@/platform/keyValueStore';
 import { authActions } from '@/store/authSlice';
@@ -55,7 +56,7 @@ export const completeSignIn =
       await keyValueStore.setItem(StorageKeys.accessToken, token);
     } catch {
       // without a stored token every request would be refused: stay signed out
-      systemAlert.show('Something went wrong');
+      systemAlert.show('Something went wrong', i18n.t('screens.login.signInNotSaved'));
       return false;
     }
     dispatch(authActions.setAuthData(result));
