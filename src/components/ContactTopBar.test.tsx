@@ -2,7 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { I18nextProvider } from 'react-i18next';
 import { settings } from '@/config/settings';
 import i18n, { i18nReady } from '@/localization/i18n';
-import { openedLinks } from '@/platform/linkOpener/fake';
+import { shownAlerts } from '@/platform/alert/fake';
+import { fakeLinkOpener, openedLinks } from '@/platform/linkOpener/fake';
 import { ContactTopBar } from './ContactTopBar';
 
 beforeEach(async () => {
@@ -30,4 +31,15 @@ it('the back button calls onBack and opens nothing', () => {
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(onBack).toHaveBeenCalledTimes(1);
   expect(openedLinks).toEqual([]);
+});
+
+it('says so when WhatsApp cannot be opened', async () => {
+  fakeLinkOpener.failing();
+  show();
+  fireEvent.press(screen.getByRole('link', { name: 'Contact Us' }));
+  await waitFor(() =>
+    expect(shownAlerts).toEqual([
+      { title: 'Something went wrong', message: 'WhatsApp could not be opened on this phone.' },
+    ]),
+  );
 });

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { images } from '@/assets';
 import { settings } from '@/config/settings';
+import { systemAlert } from '@/platform/alert';
 import { linkOpener } from '@/platform/linkOpener';
 import { BackButton } from './BackButton';
 import { Header } from './Header';
@@ -13,9 +14,10 @@ export interface ContactTopBarProps {
 /** The sign-in screens' top row: back at the left, the support chat at the right. */
 export function ContactTopBar({ onBack }: ContactTopBarProps) {
   const { t } = useTranslation();
-  const openSupportChat = () => {
-    // nothing to tell the user when no app takes the link
-    linkOpener.open(settings.supportChatUrl).catch(() => {});
+  const openSupportChat = async () => {
+    if (!(await linkOpener.open(settings.supportChatUrl))) {
+      systemAlert.show('Something went wrong', t('screens.login.chatNotOpened'));
+    }
   };
   return (
     <View style={styles.row}>
@@ -23,7 +25,7 @@ export function ContactTopBar({ onBack }: ContactTopBarProps) {
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={t('contactUs')}
-        onPress={openSupportChat}
+        onPress={() => void openSupportChat()}
         style={({ pressed }) => [styles.contact, pressed && styles.pressed]}
       >
         <Header type={4} title={t('contactUs')} heading={false} />

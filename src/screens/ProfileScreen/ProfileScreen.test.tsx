@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { settings } from '@/config/settings';
 import { languageResources } from '@/localization/languageResources';
 import { fakeKeyValueStore } from '@/platform/keyValueStore/fake';
-import { openedLinks } from '@/platform/linkOpener/fake';
+import { shownAlerts } from '@/platform/alert/fake';
+import { fakeLinkOpener, openedLinks } from '@/platform/linkOpener/fake';
 import { accessibleName } from '@/components/Button.testing';
 import { renderScreen } from '@/test/render';
 import { ProfileScreen } from './ProfileScreen';
@@ -96,6 +97,21 @@ describe('logout', () => {
     fireEvent.press(await screen.findByRole('button', { name: en.screens.profile.logout }));
     await act(async () => {});
     expect(store.getState().auth.isLoggedIn).toBe(true);
+    expect(shownAlerts).toEqual([
+      { title: 'Something went wrong', message: en.screens.profile.logoutFailed },
+    ]);
+    cleanup();
+  });
+
+  it('says so when WhatsApp cannot be opened for the support chat', async () => {
+    fakeLinkOpener.failing();
+    const { cleanup } = await open('en');
+    fireEvent.press(await screen.findByRole('button', { name: en.screens.profile.contactUs }));
+    await waitFor(() =>
+      expect(shownAlerts).toEqual([
+        { title: 'Something went wrong', message: en.screens.profile.chatNotOpened },
+      ]),
+    );
     cleanup();
   });
 });

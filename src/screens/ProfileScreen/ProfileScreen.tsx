@@ -16,6 +16,7 @@ import { Routes } from '@/navigation/routes';
 import { useOpenTab } from '@/navigation/useOpenTab';
 import { getSelectedLang } from '@/notifications/messaging';
 import { keyValueStore, StorageKeys } from '@/platform/keyValueStore';
+import { systemAlert } from '@/platform/alert';
 import { linkOpener } from '@/platform/linkOpener';
 import { authActions } from '@/store/authSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -25,6 +26,8 @@ import { styles as shared } from '@/theme/styles';
 import { EntryRow } from './EntryRow';
 import { languageIndex } from './languageIndex';
 import { LanguageSheet } from './LanguageSheet';
+
+const FAILURE = 'Something went wrong';
 
 export function ProfileScreen() {
   const { t } = useTranslation();
@@ -66,13 +69,19 @@ export function ProfileScreen() {
     try {
       await keyValueStore.removeItem(StorageKeys.accessToken);
     } catch {
-      return; // the token is still there: stay signed in
+      // the token is still there: stay signed in, and say so
+      systemAlert.show(FAILURE, t('screens.profile.logoutFailed'));
+      return;
     }
     dispatch(authActions.resetToInitialState());
   };
 
   const go = (route: string) => (navigation.navigate as (r: string) => void)(route);
-  const openSupportChat = () => void linkOpener.open(settings.supportChatUrl);
+  const openSupportChat = async () => {
+    if (!(await linkOpener.open(settings.supportChatUrl))) {
+      systemAlert.show(FAILURE, t('screens.profile.chatNotOpened'));
+    }
+  };
 
   return (
     <ImageBackground source={images.waveBg} resizeMode="cover" style={shared.flex}>
@@ -111,7 +120,7 @@ export function ProfileScreen() {
           <EntryRow
             title={t('screens.profile.contactUs')}
             icon="chatbubble-ellipses-outline"
-            onPress={openSupportChat}
+            onPress={() => void openSupportChat()}
           />
           <EntryRow
             title={t('screens.profile.referAndEarn')}

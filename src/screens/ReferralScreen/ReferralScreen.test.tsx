@@ -208,3 +208,15 @@ it('the community picture opens the invitation', async () => {
   await waitFor(() => expect(openedLinks).toEqual([settings.communityInviteUrl]));
   cleanup();
 });
+
+it('the community picture says so when WhatsApp cannot be opened', async () => {
+  fakeLinkOpener.failing();
+  const { cleanup } = await renderScreen(WpShareScreen, { route: Routes.WpShareScreen });
+  press('Join the WhatsApp community');
+  await waitFor(() =>
+    expect(shownAlerts).toEqual([
+      { title: 'Something went wrong', message: 'WhatsApp could not be opened on this phone.' },
+    ]),
+  );
+  cleanup();
+});

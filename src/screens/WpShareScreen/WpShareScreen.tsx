@@ -5,6 +5,7 @@ import { images } from '@/assets';
 import { BackButton } from '@/components/BackButton';
 import { settings } from '@/config/settings';
 import type { AuthenticatedParamList, Routes } from '@/navigation/routes';
+import { systemAlert } from '@/platform/alert';
 import { linkOpener } from '@/platform/linkOpener';
 import { styles as shared } from '@/theme/styles';
 
@@ -13,8 +14,13 @@ type Props = NativeStackScreenProps<AuthenticatedParamList, typeof Routes.WpShar
 // the invitation picture's own proportions (640 x 960)
 const PICTURE_RATIO = 640 / 960;
 
-/** One picture that opens the WhatsApp community invitation; if nothing opens it, nothing shows. */
+/** One picture that opens the WhatsApp community invitation; if nothing opens it, it says so. */
 export function WpShareScreen({ navigation }: Props) {
+  const openInvitation = async () => {
+    if (!(await linkOpener.open(settings.communityInviteUrl))) {
+      systemAlert.show('Something went wrong', 'WhatsApp could not be opened on this phone.');
+    }
+  };
   return (
     <SafeAreaView style={[shared.flex, shared.bgWhite]}>
       <View style={styles.top}>
@@ -25,7 +31,7 @@ export function WpShareScreen({ navigation }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Join the WhatsApp community"
-          onPress={() => void linkOpener.open(settings.communityInviteUrl)}
+          onPress={() => void openInvitation()}
         >
           {/* the box keeps the proportions: the browser would give the picture its own height */}
           <View style={styles.frame} testID="community-picture">
