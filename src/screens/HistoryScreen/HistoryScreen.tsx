@@ -153,9 +153,11 @@ export function HistoryScreen() {
               onEndReachedThreshold={0.5}
               // the footer keeps one height, so showing a failure does not count as new content
               ListFooterComponent={listEnd}
+              // small batches: a fast scroll draws a few cards per frame, never ten at once
               initialNumToRender={8}
-              maxToRenderPerBatch={10}
-              windowSize={7}
+              maxToRenderPerBatch={3}
+              updateCellsBatchingPeriod={30}
+              windowSize={9}
               style={shared.flex}
             />
           ) : pages.busy ? (
