@@ -3,7 +3,8 @@
 // started on a free port. The stand-in is a loopback address nothing listens on, so a
 // page served without the rewrite fails fast instead of reaching another backend.
 export const E2E_BACKEND_MARKER = 'http://127.0.0.86:65535';
-export const E2E_WEB_DIR = 'dist-e2e';
+// another folder lets a second export be built and driven beside the shared one
+export const E2E_WEB_DIR = process.env.VASTORA_E2E_WEB_DIR || 'dist-e2e';
 
 /** Build-time settings of the export that the browser tests drive. */
 export function e2eBuildEnv(): Record<string, string> {
