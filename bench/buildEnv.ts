@@ -1,6 +1,8 @@
 /** Build-time settings that point an export of the app at one reference backend. */
 export function appBuildEnv(origin: string): Record<string, string> {
   return {
+    // the addresses are this machine's: the export is for measuring, not for a phone
+    VASTORA_LOCAL_EXPORT: '1',
     EXPO_PUBLIC_API_BASE_URL: `${origin}/`,
     EXPO_PUBLIC_DELIVERY_BASE_URL: origin,
     EXPO_PUBLIC_DOCUMENT_STORAGE_URL: `${origin}/storage`,

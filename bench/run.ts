@@ -148,36 +148,50 @@ function line(f: Figure): string {
 
 const one = (v: number | undefined) => (v === undefined ? undefined : summarise([v]));
 
+const SCROLL_ROUNDS = Math.max(1, Number(process.env.BENCH_SCROLL_ROUNDS ?? 3));
+const SCROLL_PHONE = '9700000002';
+
+/** H4's history scroll (bench/historyScroll.ts), over an account with 1,000 orders. */
 async function historyScrolling(browser: Browser, appUrl: string, backend: RunningServer) {
-  const file = join(REPO, 'bench/historyScroll.ts');
-  if (!existsSync(file)) return 'history scrolling: not measured';
+  if (!existsSync(join(REPO, 'bench/historyScroll.ts'))) return 'history scrolling: not measured';
   try {
-    const mod = (await import(file)) as {
-      measureHistoryScroll?: (o: {
-        browser: Browser;
-        appUrl: string;
-        backend: RunningServer;
-      }) => Promise<string>;
+    const { measureHistoryScroll, seedOrders } = await import('./historyScroll');
+    const session = await signInThroughBackend(backend.url, backend.otpOutbox!, SCROLL_PHONE);
+    seedOrders(backend.db, session.userId, 1000);
+    const storage = {
+      'persist:root': encodeStoredCopy(signedInCopy({ phone: SCROLL_PHONE }, session)),
+      access_token: session.token,
+      lang: 'en',
     };
-    if (!mod.measureHistoryScroll) return 'history scrolling: not measured';
-    return await mod.measureHistoryScroll({ browser, appUrl, backend });
+    const p90: number[] = [];
+    const over50: number[] = [];
+    for (let i = 0; i < SCROLL_ROUNDS; i++) {
+      const p = await openThrottled(browser, appUrl, storage);
+      await p.page.getByRole('tab', { name: 'Docs' }).waitFor({ timeout: 60_000 });
+      const f = await measureHistoryScroll(p.page, { orders: 1000 });
+      p90.push(f.p90);
+      over50.push(f.over50 * 100);
+      await p.close();
+    }
+    const s = summarise(p90);
+    const verdict = s && s.median <= 50 ? 'goal reached' : 'goal NOT reached';
+    return [
+      `history, 1,000 orders: frame gap p90 ${describe(s, ms)} (goal ≤ 50 ms) ${verdict}`,
+      `  frames over 50 ms: ${describe(summarise(over50), (v) => `${v.toFixed(0)}%`)}`,
+    ].join('\n');
   } catch (e) {
     return `history scrolling: not measured (${(e as Error).message})`;
   }
 }
 
+/** H6's backend figures (server/bench.ts), with their own goals. */
 async function backendFigures(): Promise<string> {
-  const file = join(REPO, 'server/bench.ts');
-  if (!existsSync(file)) return 'backend: not measured';
-  return new Promise((done) => {
-    const child = spawn('npx', ['tsx', file], { cwd: REPO, stdio: ['ignore', 'pipe', 'pipe'] });
-    let out = '';
-    child.stdout.on('data', (d) => (out += d));
-    child.stderr.on('data', (d) => (out += d));
-    child.on('close', (code) =>
-      done(code === 0 ? out.trimEnd() : `backend: failed (exit ${code})\n${out.slice(-2000)}`),
-    );
-  });
+  try {
+    const { benchBackend } = await import('../server/bench');
+    return (await benchBackend()).lines.join('\n');
+  } catch (e) {
+    return `backend: not measured (${(e as Error).message})`;
+  }
 }
 
 async function main() {

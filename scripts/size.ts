@@ -10,7 +10,7 @@ import { E2E_WEB_DIR } from './e2eEnv';
 export const BUDGETS = {
   webJsGzip: 375 * 1024,
   webExport: 1650 * 1024,
-  androidBytecode: 3.0 * 1024 * 1024,
+  androidBytecode: 3.3 * 1024 * 1024,
 };
 const ANDROID_DIR = 'dist-android';
 

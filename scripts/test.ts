@@ -11,6 +11,7 @@ const steps: [string, string[]][] = [
   ['bundle budget', ['npm', 'run', '-s', 'size', '--', '--check']],
   ['browser tests', ['npm', 'run', '-s', 'test:e2e', '--', '--ci']],
   ['android export', ['npm', 'run', '-s', 'build:android']],
+  ['android bytecode budget', ['npm', 'run', '-s', 'size', '--', '--check-android']],
 ];
 
 const times: string[] = [];
