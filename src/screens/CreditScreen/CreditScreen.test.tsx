@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeBackend } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/render';
 import { CreditScreen } from './CreditScreen';
