@@ -116,7 +116,7 @@ describe('payments', () => {
   });
 });
 
-describe('wallet credits held for a checkout', () => {
+describe('wallet credits counted on by a checkout', () => {
   // ₹200 from the referral; a Title check of ₹2500 leaves ₹2300 to collect
   let referred: typeof user;
   beforeEach(async () => {
@@ -126,7 +126,8 @@ describe('wallet credits held for a checkout', () => {
   it('are spent when the checkout is paid', async () => {
     const id = await placeOrder(referred, 'Title_check');
     const { orderId } = (await initiate(id, referred)).body.result;
-    expect((await wallet(referred)).current_credits).toBe(0);
+    expect(await wallet(referred)).toMatchObject({ current_credits: 200 });
+    expect(await spent(referred)).toEqual([]);
     await capture(orderId, referred);
     expect(await wallet(referred)).toMatchObject({ current_credits: 0 });
     expect(await spent(referred)).toEqual([200]);
@@ -135,16 +136,27 @@ describe('wallet credits held for a checkout', () => {
   it.each([
     ['the checkout is cancelled', (orderId: string) => cancel(orderId, referred)],
     ['the checkout times out', async () => t.advance(PAYMENT_ORDER_TTL_MS)],
-    ['another checkout opens', async () => initiate(await placeOrder(referred, '8A'), referred)],
-  ])('come back when %s', async (_case, close) => {
+    [
+      'another checkout opens',
+      async () => initiate(await placeOrder(referred, 'Valuation_check'), referred),
+    ],
+  ])('stay in the wallet when %s', async (_case, close) => {
     const id = await placeOrder(referred, 'Title_check');
     const { orderId } = (await initiate(id, referred)).body.result;
     await close(orderId);
-    if (_case !== 'another checkout opens')
-      expect(await wallet(referred)).toMatchObject({ current_credits: 200 });
+    expect(await wallet(referred)).toMatchObject({ current_credits: 200 });
     expect(await spent(referred)).toEqual([]);
     expect((await capture(orderId, referred)).status).toBe(409);
     expect(await latest2(referred)).not.toContainEqual(expect.objectContaining({ is_paid: true }));
+  });
+
+  it('are not spent twice by an order the wallet covers while the checkout is open', async () => {
+    const id = await placeOrder(referred, 'Title_check');
+    const { orderId } = (await initiate(id, referred)).body.result;
+    await placeOrder(referred, '7/12'); // ₹50, paid from the wallet at once
+    expect((await capture(orderId, referred)).status).toBe(409);
+    expect(await spent(referred)).toEqual([50]);
+    expect((await wallet(referred)).current_credits).toBe(150);
   });
 
   it('are not spent twice by two checkouts', async () => {

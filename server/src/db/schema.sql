@@ -131,9 +131,9 @@ CREATE TABLE IF NOT EXISTS wallet_entries (
 );
 CREATE INDEX IF NOT EXISTS wallet_entries_user ON wallet_entries (user_id, created_at, id);
 
--- A payment order holds the wallet credits it counts on (credits_held) while it is
--- open: not captured and expires_ms still ahead. They are spent when it is captured;
--- cancelling sets expires_ms to the cancel time, which gives them back.
+-- credits_held: the wallet credits a payment order counts on, spent only when it is
+-- captured. It is open while not captured and expires_ms is ahead; cancelling it, a
+-- newer checkout or order of the user, or time closes it (expires_ms = then).
 CREATE TABLE IF NOT EXISTS payment_orders (
   id                 TEXT PRIMARY KEY,
   service_request_id INTEGER NOT NULL REFERENCES service_requests (id),

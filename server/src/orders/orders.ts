@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { prepared } from '../db/prepared';
 import { PRICES, type DocumentName } from './prices';
+import { closeOpenCheckouts } from './payments';
 import { balance, spend, spendingMode } from './wallet';
 
 export type OrderStatus = 'New' | 'Pending' | 'Delivered' | 'Failed';
@@ -20,18 +21,17 @@ export interface NewOrder {
 /**
  * Creates a service request that counts on what the wallet can pay. A request the
  * wallet covers whole is paid at once and goes straight to "Pending"; for any other
- * the credits are held only by its payment order and spent when that is captured, so
- * a checkout that is never paid costs the user nothing. Runs inside the caller's
- * transaction.
+ * the credits are spent only when its payment is captured, so a checkout that is
+ * never paid costs the user nothing. Runs inside the caller's transaction.
  */
 export function createOrder(
   db: Database.Database,
   o: NewOrder,
 ): { id: number; amountToCollect: number } {
   const price = PRICES[o.documentName];
-  const creditsUsed = o.useCredits
-    ? Math.max(0, Math.min(balance(db, o.userId, o.nowMs), price))
-    : 0;
+  // a new order means an open checkout was left: what it held must not be spent twice
+  if (o.useCredits) closeOpenCheckouts(db, o.userId, o.nowMs);
+  const creditsUsed = o.useCredits ? Math.max(0, Math.min(balance(db, o.userId), price)) : 0;
   const amountToCollect = price - creditsUsed;
   const paid = amountToCollect === 0;
   const id = Number(

@@ -7,11 +7,19 @@ import { balance, spend, spendingMode } from './wallet';
 export const PAYMENT_ORDER_TTL_MS = 30 * 60_000;
 
 /**
- * A payment order, in the gateway's "order_…" form, for what the wallet does not
- * cover. A user has one checkout at a time: a new one closes the user's older open
- * payment orders, which gives back the credits they held (a dismissed checkout
- * never tells the backend).
+ * A user has one checkout at a time: a new one, or a new order, closes the older open
+ * payment orders (a dismissed checkout never tells the backend), so the credits an
+ * open one counts on are spent by nothing else before it is captured.
  */
+export function closeOpenCheckouts(db: Database.Database, userId: number, nowMs: number): void {
+  db.prepare(
+    `UPDATE payment_orders SET expires_ms = ?
+     WHERE status = 'created' AND expires_ms > ?
+       AND service_request_id IN (SELECT id FROM service_requests WHERE user_id = ?)`,
+  ).run(nowMs, nowMs, userId);
+}
+
+/** A payment order, in the gateway's "order_…" form, for what the wallet does not cover. */
 export function initiatePayment(
   db: Database.Database,
   order: OrderState,
@@ -19,13 +27,9 @@ export function initiatePayment(
   at: string,
 ): string {
   return db.transaction(() => {
-    db.prepare(
-      `UPDATE payment_orders SET expires_ms = ?
-       WHERE status = 'created' AND expires_ms > ?
-         AND service_request_id IN (SELECT id FROM service_requests WHERE user_id = ?)`,
-    ).run(nowMs, nowMs, order.user_id);
+    closeOpenCheckouts(db, order.user_id, nowMs);
     // never more than the request counted on, so the amount never drops to nothing
-    const held = Math.max(0, Math.min(order.credits_used, balance(db, order.user_id, nowMs)));
+    const held = Math.max(0, Math.min(order.credits_used, balance(db, order.user_id)));
     const id = `order_${randomText(14)}`;
     db.prepare(
       `INSERT INTO payment_orders (id, service_request_id, amount, status, created_at, credits_held, expires_ms)

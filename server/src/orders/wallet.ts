@@ -30,21 +30,14 @@ export function spend(
 /** The wallet line of a spending on a request. */
 export const spendingMode = (documentName: string) => `Used for ${documentName.replace('_', ' ')}`;
 
-/**
- * Credits minus spendings minus what open payment orders hold, in rupees: credits
- * held for a checkout cannot be spent twice, and come back when it is not paid.
- */
-export function balance(db: Database.Database, userId: number, nowMs: number): number {
+/** Credits minus spendings, in rupees. */
+export function balance(db: Database.Database, userId: number): number {
   const row = db
     .prepare(
-      `SELECT
-         (SELECT coalesce(sum(CASE transaction_type WHEN 'Credit' THEN amount ELSE -amount END), 0)
-            FROM wallet_entries WHERE user_id = ?)
-         - (SELECT coalesce(sum(p.credits_held), 0)
-            FROM payment_orders p JOIN service_requests s ON s.id = p.service_request_id
-            WHERE s.user_id = ? AND p.status = 'created' AND p.expires_ms > ?) AS b`,
+      `SELECT coalesce(sum(CASE transaction_type WHEN 'Credit' THEN amount ELSE -amount END), 0) AS b
+       FROM wallet_entries WHERE user_id = ?`,
     )
-    .get(userId, userId, nowMs) as { b: number };
+    .get(userId) as { b: number };
   return row.b;
 }
 

@@ -8,7 +8,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Context): void {
     const userId = requireUser(ctx, req);
     return {
       result: {
-        current_credits: balance(ctx.db, userId, ctx.now()),
+        current_credits: balance(ctx.db, userId),
         data: walletEntries(ctx.db, userId),
       },
     };
