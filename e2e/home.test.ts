@@ -95,8 +95,9 @@ describe('the request sheet', () => {
     await button(page, 'Select District').click();
     const field = search(page);
     await field.focus();
-    const outline = await field.evaluate((el) => getComputedStyle(el).outlineWidth);
-    expect(outline).toBe('0px');
+    // an 'auto' ring is drawn whatever its width
+    const outline = await field.evaluate((el) => getComputedStyle(el).outlineStyle);
+    expect(outline).toBe('none');
     const line = await field.evaluate(
       (el) => getComputedStyle(el.parentElement!).borderBottomWidth,
     );

@@ -4,7 +4,6 @@ import {
   FlatList,
   Image,
   Modal,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -16,6 +15,7 @@ import { images } from '@/assets';
 import { colors } from '@/theme/colors';
 import { scaleFontSize } from '@/theme/scaling';
 import { Icon } from './Icon';
+import { noFocusRing } from './noFocusRing';
 
 // The selector's own palette: it appears nowhere else in the app.
 const TEXT = '#444';
@@ -263,7 +263,7 @@ const styles = StyleSheet.create({
     fontSize: scaleFontSize(14),
     color: TEXT,
     // the browser's own ring would sit inside the box, apart from its line
-    ...Platform.select({ web: { outlineWidth: 0 } }),
+    ...noFocusRing,
   },
   row: {
     minHeight: TOUCH,

@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput } from 'react-native';
+import { Pressable, StyleSheet, TextInput } from 'react-native';
 import { colors } from '@/theme/colors';
 import { horizontalScale, scaleFontSize, verticalScale } from '@/theme/scaling';
 import { Icon } from './Icon';
+import { noFocusRing } from './noFocusRing';
 
 export interface SearchProps {
   /** Initial text only: later changes are not taken over. */
@@ -105,6 +106,6 @@ const styles = StyleSheet.create({
     fontSize: scaleFontSize(14),
     lineHeight: scaleFontSize(14),
     color: colors.searchText,
-    ...Platform.select({ web: { outlineWidth: 0 } }),
+    ...noFocusRing,
   },
 });
