@@ -1,5 +1,6 @@
-// Request bodies as the screens fill them, and the answer members they read.
-// Answers come from outside: every member is optional and screens check what they use.
+// Request bodies as the screens fill them, and the answer members they read. Answers
+// come from outside: every member is optional here, and each endpoint's conversion point
+// (src/api/records/) turns the answer into the checked record that screens read.
 
 export type Answer<T> = { result?: T };
 
