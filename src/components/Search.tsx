@@ -70,7 +70,8 @@ export function Search({
           accessibilityRole="button"
           accessibilityLabel="Clear search"
           onPress={clearText}
-          hitSlop={8}
+          // an 18-point mark with a 44-point target
+          hitSlop={13}
         >
           <Icon
             set="Ionicons"
