@@ -225,6 +225,24 @@ async function signedInRoads(lang: Lang, findings: Findings) {
   ]);
   await road((page) => [
     [
+      'Checkout',
+      async () => {
+        await button(page, t.screens.home.order).click();
+        await button(page, t.screens.home.selectDist).click();
+        await button(page, 'Pune').click();
+        await button(page, t.screens.home.selectVill).click();
+        await page.getByLabel('Search here').filter({ visible: true }).fill('wagholi');
+        await button(page, /^Wagholi/).click();
+        await button(page, t.common.continue).click();
+        await page
+          .frameLocator('iframe[title="Sandbox checkout"]')
+          .getByRole('button', { name: 'Pay' })
+          .waitFor();
+      },
+    ],
+  ]);
+  await road((page) => [
+    [
       'Docs (history)',
       async () => {
         await page.getByRole('tab', { name: t.docs }).click();
