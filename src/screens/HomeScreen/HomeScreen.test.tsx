@@ -255,6 +255,20 @@ describe('ordering', () => {
     cleanup();
   });
 
+  it('a double tap on Continue, both before the next redraw, creates one request', async () => {
+    fakeBackend.on(CREATE, { result: { amount_to_collect: 0, serviceRequestId: 31 } });
+    const { cleanup } = await open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Assisted Download' }));
+    const cont = await screen.findByRole('button', { name: 'Continue' });
+    await act(async () => {
+      fireEvent.press(cont);
+      fireEvent.press(cont);
+    });
+    await screen.findByText('Thank You');
+    expect(fakeBackend.requestsTo(CREATE)).toHaveLength(1);
+    cleanup();
+  });
+
   it('the countdown ends on the Docs tab', async () => {
     jest.useFakeTimers();
     fakeBackend.on(CREATE, { result: { amount_to_collect: 0, serviceRequestId: 31 } });
