@@ -136,6 +136,34 @@ describe('the wallet and the referral, when things go wrong', () => {
     await context.close();
   });
 
+  it('a wallet of 10,000 entries opens with only the rows near the screen drawn', async () => {
+    const { page, context } = await signedIn({}, 400);
+    const data = Array.from({ length: 10_000 }, (_, i) => ({
+      created_at: '2026-03-05T10:00:00',
+      credit_mode: `Entry ${i}`,
+      transaction_type: 'Credit',
+      credits_Transacted: 1,
+    }));
+    await page.route('**/subscriptions/credits/userhistory', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ result: { current_credits: 7, data } }),
+      }),
+    );
+    const started = Date.now();
+    await button(page, /^₹/).first().click();
+    await page.getByText('Entry 0', { exact: true }).waitFor();
+    // reported, never asserted: timings depend on the machine
+    console.log(`wallet of 10,000 entries shown after ${Date.now() - started} ms`);
+    expect(await page.getByText(/^Entry \d+$/).count()).toBeLessThan(200);
+    // scrolling on draws the later rows (the record keeps the first 1,000)
+    const later = page.getByText('Entry 150', { exact: true });
+    await page.mouse.move(200, 500);
+    while (!(await later.isVisible())) await page.mouse.wheel(0, 2000);
+    expect(await page.getByText(/^Entry \d+$/).count()).toBeLessThan(200);
+    await context.close();
+  });
+
   it('a code with "&" and "#" reaches the site whole', async () => {
     const { page, context } = await signedIn({ referral_code: 'A&B#1' });
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
