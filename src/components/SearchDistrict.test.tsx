@@ -157,3 +157,13 @@ it('shows a spinner while the list loads, then says when nothing is found', asyn
   expect(screen.queryByLabelText('Loading')).toBeNull();
   cleanup();
 });
+
+it('says so in the list when it cannot be loaded, not that nothing was found', async () => {
+  fakeBackend.on(DISTRICT, () => new Error('offline'));
+  const { cleanup } = await open();
+  openPicker('Select District');
+  expect(await screen.findByText(/The list could not be loaded/)).toBeOnTheScreen();
+  expect(screen.queryByText('No district found')).toBeNull();
+  expect(shownAlerts).toEqual([]);
+  cleanup();
+});

@@ -23,6 +23,7 @@ export function SearchDistrict({ type, setSelectedDistrict }: SearchDistrictProp
   const [getDistrict] = useGetDistrictMutation();
   const [rows, setRows] = useState<string[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const begin = useLatestCall();
 
   const getDistrictList = useCallback(
@@ -35,7 +36,9 @@ export function SearchDistrict({ type, setSelectedDistrict }: SearchDistrictProp
         searchString: text,
       }).then((outcome) => {
         if (!isNewest()) return;
-        setRows(('data' in outcome ? outcome.data?.result : undefined) ?? []);
+        const names = 'data' in outcome ? outcome.data?.result : undefined;
+        setRows(names ?? []);
+        setFailed(names === undefined);
         setLoading(false);
       });
     },
@@ -65,7 +68,7 @@ export function SearchDistrict({ type, setSelectedDistrict }: SearchDistrictProp
       }}
       onChange={choose}
       loading={loading}
-      emptyText={t('screens.home.noDistrictFound')}
+      emptyText={failed ? t('screens.home.listFailed') : t('screens.home.noDistrictFound')}
       testID="district-picker"
     />
   );

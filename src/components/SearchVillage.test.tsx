@@ -293,6 +293,18 @@ describe('waiting and finding nothing', () => {
   });
 });
 
+it('says so in the list when neither the search nor the recent villages can be loaded', async () => {
+  const { cleanup } = await open();
+  openPicker('Select village');
+  await screen.findByRole('button', { name: 'Lonikand' });
+  fakeBackend.on(VILLAGE, () => new Error('offline'));
+  fakeBackend.on(RECENT, () => new Error('offline'));
+  typeSearch('zz');
+  expect(await screen.findByText(/The list could not be loaded/)).toBeOnTheScreen();
+  expect(shownAlerts).toEqual([]);
+  cleanup();
+});
+
 it('shows the village the sheet holds when it is given one', async () => {
   const { cleanup } = await renderPicker(() => (
     <SearchVillage

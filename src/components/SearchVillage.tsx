@@ -41,6 +41,7 @@ export function SearchVillage({
   const [getRecentVillage] = useLazyGetRecentVillageQuery();
   const [rows, setRows] = useState<VillageRow[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const begin = useLatestCall();
 
   // Always asks the backend (a cached answer is not this showing's); a failed answer
@@ -52,6 +53,7 @@ export function SearchVillage({
       if (!isNewest()) return;
       const found = villageRowsOf(outcome.isSuccess ? outcome.data : undefined);
       if (found) setRows(found);
+      setFailed(found === null);
       setLoading(false);
     });
   };
@@ -74,6 +76,7 @@ export function SearchVillage({
     const found = villageRowsOf('data' in outcome ? outcome.data : undefined);
     if (found) {
       setRows(found);
+      setFailed(false);
       setLoading(false);
     } else fetchRecentVillages();
   };
@@ -94,7 +97,7 @@ export function SearchVillage({
       onSearch={(text) => void search(text)}
       onChange={choose}
       loading={loading}
-      emptyText={t('screens.home.noVillageFound')}
+      emptyText={failed ? t('screens.home.listFailed') : t('screens.home.noVillageFound')}
       testID="village-picker"
     />
   );
