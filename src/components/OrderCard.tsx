@@ -144,7 +144,8 @@ const styles = StyleSheet.create({
     fontSize: scaleFontSize(12),
     lineHeight: LINE,
   },
-  status: { flex: 1, alignItems: 'center', gap: 6 },
+  // room for the longest chip text (Hindi "Pay Now") on a 320 px screen
+  status: { flex: 1, minWidth: 88, alignItems: 'center', gap: 6 },
   chip: { alignSelf: 'stretch', paddingHorizontal: 4 },
   mark: { alignItems: 'center' },
 });

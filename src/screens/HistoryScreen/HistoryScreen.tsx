@@ -153,11 +153,10 @@ export function HistoryScreen() {
               onEndReachedThreshold={0.5}
               // the footer keeps one height, so showing a failure does not count as new content
               ListFooterComponent={listEnd}
-              // small batches: a fast scroll draws a few cards per frame, never ten at once
+              // smaller batches than the default ten: a fast scroll draws a few cards at a time
               initialNumToRender={8}
-              maxToRenderPerBatch={3}
-              updateCellsBatchingPeriod={30}
-              windowSize={9}
+              maxToRenderPerBatch={5}
+              windowSize={11}
               style={shared.flex}
             />
           ) : pages.busy ? (
