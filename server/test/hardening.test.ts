@@ -1,4 +1,5 @@
 import { OTP_ADDRESS_LIMIT } from '../src/auth/otp';
+import { parseOrigins } from '../src/settings';
 import { startTestServer, type TestServer } from './testServer';
 
 const APP = 'http://127.0.0.1:19006';
@@ -67,6 +68,23 @@ describe('HTML pages', () => {
       await plain.close();
     }
   });
+
+  it.each([
+    [
+      'https://app.vastora.in, http://localhost:8081/',
+      ['https://app.vastora.in', 'http://localhost:8081'],
+    ],
+    ['', []],
+  ])('take their framing origins from %j', (list, origins) => {
+    expect(parseOrigins(list)).toEqual(origins);
+  });
+
+  it.each(['*', "https://a.in 'unsafe-inline'", 'https://a.in/path', 'javascript:alert(1)'])(
+    'refuse %j as a framing origin',
+    (list) => {
+      expect(() => parseOrigins(list)).toThrow('VASTORA_APP_ORIGINS');
+    },
+  );
 
   it('share one style sheet', async () => {
     const res = await t.get('/assets/page.css');
