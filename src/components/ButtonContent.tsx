@@ -85,7 +85,7 @@ export function ButtonContent({
 
 const styles = StyleSheet.create({
   children: { marginRight: 10 },
-  labelRow: { flexDirection: 'row', alignItems: 'center' },
+  labelRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   spinner: { marginRight: 5 },
   label: {
     fontFamily: 'Inter-Bold',
@@ -93,6 +93,7 @@ const styles = StyleSheet.create({
     fontSize: scaleFontSize(16),
     lineHeight: scaleFontSize(22),
     textAlign: 'center',
+    flexShrink: 1,
   },
   afterIcon: { marginLeft: 5 },
 });
@@ -101,7 +102,7 @@ const styles = StyleSheet.create({
 export const MIN_TARGET = 44;
 
 /** Extends a pill's touch area to 44 high when it is drawn lower, without changing its look. */
-export function targetSlop(height: number = pill.shape.height) {
+export function targetSlop(height: number = pill.shape.minHeight) {
   const extra = Math.max(0, Math.ceil((MIN_TARGET - height) / 2));
   return extra > 0 ? { top: extra, bottom: extra } : undefined;
 }
@@ -112,7 +113,8 @@ export const pill = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    height: verticalScale(36) as number,
+    // at least, so that a label that wraps (larger system text, a narrow screen) stays inside
+    minHeight: verticalScale(36) as number,
     borderRadius: horizontalScale(50),
   },
   disabled: { opacity: 0.5 },
