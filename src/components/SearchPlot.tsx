@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useGetPlotListMutation } from '@/api/userApi';
 import { Dropdown } from './Dropdown';
 import { filterPlots, toPlotRows, type PlotRow } from './plotRows';
@@ -37,9 +38,12 @@ export function SearchPlot({
   setSelectedPlot,
   setSelectedPlotId,
 }: SearchPlotProps) {
+  const { t } = useTranslation();
   const [getPlotList] = useGetPlotListMutation();
   const [full, setFull] = useState(() => toPlotRows(defaultPlot));
   const [shown, setShown] = useState(full);
+  // the village's own list, while its plot list is being fetched
+  const [fetchedFor, setFetchedFor] = useState<string | number | null>(null);
   const begin = useLatestCall();
 
   // By content: a caller that builds an equal list on every render must not reset a search.
@@ -57,6 +61,7 @@ export function SearchPlot({
     const isNewest = begin();
     void getPlotList({ villageId: id }).then((outcome) => {
       if (!isNewest()) return;
+      setFetchedFor(id);
       const plots = 'data' in outcome ? outcome.data?.result : undefined;
       setShown(plots ? toPlotRows(plots) : []);
       if (plots) setFull(toPlotRows(plots));
@@ -83,6 +88,8 @@ export function SearchPlot({
       }
       onSearch={(text) => setShown(filterPlots(full, text))}
       onChange={choose}
+      loading={fetchedFor !== id}
+      emptyText={t('screens.home.noPlotFound')}
       testID="plot-picker"
     />
   );
