@@ -3,6 +3,7 @@ import { FONT_FAMILIES, type FontFamily } from './fontFaces';
 
 // Latin-only subsets (scripts/make-web-assets.ts): Inter has no Devanagari, and the
 // other scripts of the full files would be downloaded for nothing.
+/* eslint-disable @typescript-eslint/no-require-imports */
 const FILES = {
   400: require('../assets/fonts/inter-400-latin.woff2'),
   500: require('../assets/fonts/inter-500-latin.woff2'),
@@ -24,6 +25,7 @@ const STAND_INS = {
 // Hindi and Marathi texts would show at normal weight beside bold Latin ones. The browser
 // fetches this face only when a page shows Devanagari.
 const DEVANAGARI_BOLD = require('../assets/fonts/noto-sans-devanagari-700.woff2');
+/* eslint-enable @typescript-eslint/no-require-imports */
 export const DEVANAGARI_RANGE =
   'U+0900-097F, U+1CD0-1CF9, U+200C-200D, U+20F0, U+A830-A839, U+A8E0-A8FF';
 
