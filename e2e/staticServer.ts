@@ -46,18 +46,27 @@ export async function serveStatic(root: string): Promise<StaticServer> {
       file = join(base, 'index.html');
     }
     const ext = extname(file);
-    res.writeHead(200, { 'content-type': TYPES[ext] ?? 'application/octet-stream' });
+    const type = { 'content-type': TYPES[ext] ?? 'application/octet-stream' };
     if (!TEXT.has(ext) || rewrites.size === 0) {
-      createReadStream(file).pipe(res);
+      // a file gone in the meantime must fail the page, not the test process
+      createReadStream(file)
+        .on('error', () => res.destroy())
+        .once('open', () => res.writeHead(200, type))
+        .pipe(res);
       return;
     }
     let text = texts.get(file);
     if (text === undefined) {
-      text = readFileSync(file, 'utf8');
+      try {
+        text = readFileSync(file, 'utf8');
+      } catch {
+        res.writeHead(404).end();
+        return;
+      }
       for (const [from, to] of rewrites) text = text.split(from).join(to);
       texts.set(file, text);
     }
-    res.end(text);
+    res.writeHead(200, type).end(text);
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const { port } = server.address() as AddressInfo;
