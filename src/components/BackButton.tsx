@@ -9,6 +9,11 @@ export interface BackButtonProps {
   testID?: string;
 }
 
+const SIZE = horizontalScale(44);
+// on a narrow phone the scaled circle is under 44: the finger still gets 44
+const EXTRA = Math.max(0, Math.ceil((44 - SIZE) / 2));
+const SLOP = EXTRA > 0 ? { top: EXTRA, bottom: EXTRA, left: EXTRA, right: EXTRA } : undefined;
+
 /** A round button with a left arrow. */
 export function BackButton({ onPress, testID }: BackButtonProps) {
   return (
@@ -17,6 +22,7 @@ export function BackButton({ onPress, testID }: BackButtonProps) {
       accessibilityLabel="Back"
       onPress={() => onPress()}
       testID={testID}
+      hitSlop={SLOP}
       style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
     >
       <Icon set="Ionicons" name="arrow-back" size={22} color={colors.heading} />
@@ -26,8 +32,8 @@ export function BackButton({ onPress, testID }: BackButtonProps) {
 
 const styles = StyleSheet.create({
   circle: {
-    width: horizontalScale(44),
-    height: horizontalScale(44),
+    width: SIZE,
+    height: SIZE,
     borderRadius: horizontalScale(26),
     backgroundColor: colors.backButtonBackground,
     alignItems: 'center',

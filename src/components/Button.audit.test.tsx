@@ -15,6 +15,12 @@ import { fakeBackend } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/render';
 import { controlFaults } from './Button.testing';
 
+// the smallest phone the app is drawn for: every scaled size is at its smallest here
+jest.mock('@/theme/scaling', () => {
+  const actual = jest.requireActual('@/theme/scaling');
+  return { ...actual, ...actual.createScaling({ width: 320, height: 568, hasNotch: false }) };
+});
+
 const signedIn = { auth: { isLoggedIn: true, userId: 3, referral_code: 'RAJ42' } };
 
 // [screen, component, route, params, stored, a step that opens a second view]
@@ -46,7 +52,7 @@ beforeEach(() => {
   });
 });
 
-describe('every control has a role, a name that starts with what it shows, its state and a 44 x 44 target', () => {
+describe('on a 320 x 568 phone every control has a role, a name that starts with what it shows, its state and a 44 x 44 target', () => {
   it.each(screens)('%s', async (...row) => {
     const [, Screen, route, params, stored, step] = row;
     const { cleanup } = await renderScreen(Screen, { route, params, stored });

@@ -37,7 +37,7 @@ export function ContactTopBar({ onBack }: ContactTopBarProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  contact: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  contact: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44 },
   icon: { width: 24, height: 24 },
   pressed: { opacity: 0.7 },
 });

@@ -77,6 +77,7 @@ export function MobileNumberView({
 
 const styles = StyleSheet.create({
   referralLine: {
+    minHeight: 44,
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',

@@ -35,6 +35,11 @@ export function ResendLine({ countdown, onResend }: ResendLineProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  row: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   lead: { color: colors.bodyText, fontFamily: 'Inter', fontSize: scaleFontSize(13) },
 });
