@@ -73,6 +73,20 @@ describe('the referral link', () => {
     cleanup();
   });
 
+  it('without a code neither message names an empty code', async () => {
+    const { cleanup } = await renderScreen(ReferralScreen, { stored: signedIn() });
+    press('Send on WhatsApp');
+    await waitFor(() => expect(openedLinks).toHaveLength(1));
+    const whatsApp = new URL(openedLinks[0]!).searchParams.get('text')!;
+    expect(whatsApp).not.toMatch(/Code|\*/);
+    expect(whatsApp.endsWith(settings.storeListingUrl)).toBe(true);
+    press('Share');
+    await waitFor(() => expect(sharedContents).toHaveLength(1));
+    expect(sharedContents[0]!.message).not.toMatch(/कोड|\*/);
+    expect(sharedContents[0]!.message.endsWith(settings.storeListingUrl)).toBe(true);
+    cleanup();
+  });
+
   it('a copy that fails says so', async () => {
     fakeClipboard.failing();
     const { cleanup } = await renderScreen(ReferralScreen, { stored: signedIn('RAJ42') });

@@ -15,8 +15,18 @@ export function referralLink(code: string): string {
   return code ? `${settings.websiteUrl}/r/${encodeURIComponent(code)}_` : settings.storeListingUrl;
 }
 
-/** Shared in Hindi whatever the interface language; asterisks are WhatsApp's bold. */
+/**
+ * Shared in Hindi whatever the interface language; asterisks are WhatsApp's bold. Without
+ * a code the sentence that names it (and its reward) is left out: the link then leads to
+ * the store, and an empty bold code would only puzzle the receiver.
+ */
 export function referralMessage(code: string, link: string): string {
+  if (!code) {
+    return (
+      '\n        मेरे साथ Vastora पर जुड़ें और तुरंत संपत्ति दस्तावेज़ डाउनलोड करें! तेज़, आसान, नियमित उपयोगकर्ताओं के लिए बिल्कुल सही। अभी डाउनलोड करें: ' +
+      link
+    );
+  }
   return (
     '\n        मेरे साथ Vastora पर जुड़ें और तुरंत संपत्ति दस्तावेज़ डाउनलोड करें! मेरे *रेफ़रल कोड: ' +
     code +
@@ -26,6 +36,7 @@ export function referralMessage(code: string, link: string): string {
 }
 
 export function whatsAppMessage(code: string, link: string): string {
+  if (!code) return `Download land records in minutes with Vastora: ${link}`;
   return `Get 100 by referring your friends and clients *Referral Code: ${code}* Click here to Share: ${link}`;
 }
 
