@@ -28,12 +28,10 @@ export function CarouselSlide({
   style,
 }: CarouselSlideProps) {
   // One control: the button drawn on it is part of the slide, not a second control
-  // inside it, and the name reads what is shown, in its order.
-  const label = [title, description, buttonText].filter((part) => part !== '').join(', ');
+  // inside it. No label of its own: its name is what it shows, in its order.
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       style={[styles.slide, { width }, style]}
     >

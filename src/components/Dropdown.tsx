@@ -10,6 +10,8 @@ import {
   TextInput,
   View,
   type ListRenderItem,
+  type StyleProp,
+  type TextStyle,
 } from 'react-native';
 import { images } from '@/assets';
 import { colors } from '@/theme/colors';
@@ -116,8 +118,7 @@ export function Dropdown<T>({
         onPress={() => choose(item)}
         style={[styles.row, isChosen && styles.chosenRow]}
       >
-        <Text style={styles.rowText}>{main}</Text>
-        {detail ? <Text style={styles.detailText}>{detail}</Text> : null}
+        <LabelLines main={main} detail={detail} style={styles.rowText} />
       </Pressable>
     );
   };
@@ -149,8 +150,7 @@ export function Dropdown<T>({
         style={styles.button}
       >
         <View style={styles.buttonTexts}>
-          <Text style={styles.buttonText}>{buttonMain}</Text>
-          {buttonDetail ? <Text style={styles.detailText}>{buttonDetail}</Text> : null}
+          <LabelLines main={buttonMain} detail={buttonDetail} style={styles.buttonText} />
         </View>
         <Icon set="Ionicons" name={open ? 'chevron-up' : 'chevron-down'} size={18} color={TEXT} />
       </Pressable>
@@ -197,6 +197,27 @@ export function Dropdown<T>({
         </View>
       </Modal>
     </>
+  );
+}
+
+/**
+ * A label over its smaller second line, as one text: read as one, and its visible text is
+ * the name (a line break, not two boxes side by side, parts the two).
+ */
+function LabelLines({
+  main,
+  detail,
+  style,
+}: {
+  main: string;
+  detail: string | undefined;
+  style: StyleProp<TextStyle>;
+}) {
+  return (
+    <Text style={style}>
+      {main}
+      {detail ? <Text style={styles.detailText}>{`\n${detail}`}</Text> : null}
+    </Text>
   );
 }
 

@@ -263,16 +263,13 @@ describe('villages of the same name', () => {
     fakeBackend.on(RECENT, { result: WAGHOLIS });
     const { cleanup } = await open();
     openPicker('Select village');
+    const shown = 'Wagholi\nChhatrapati Sambhajinagar, Chhatrapati Sambhajinagar';
     const row = await screen.findByRole('button', { name: WAGHOLIS[2]!.village_name });
-    expect(within(row).getByText('Wagholi')).toBeOnTheScreen();
-    const detail = within(row).getByText('Chhatrapati Sambhajinagar, Chhatrapati Sambhajinagar');
-    expect(detail.props.numberOfLines ?? 0).toBe(0);
-    expect(within(row).getByText('Wagholi').props.numberOfLines ?? 0).toBe(0);
+    const text = within(row).getByText(shown);
+    expect(text.props.numberOfLines ?? 0).toBe(0);
     fireEvent.press(row);
     const button = screen.getByRole('button', { name: WAGHOLIS[2]!.village_name });
-    expect(
-      within(button).getByText('Chhatrapati Sambhajinagar, Chhatrapati Sambhajinagar'),
-    ).toBeOnTheScreen();
+    expect(within(button).getByText(shown).props.numberOfLines ?? 0).toBe(0);
     cleanup();
   });
 });
