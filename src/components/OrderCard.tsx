@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { OrderRecord } from '@/api/wire';
 import { colors } from '@/theme/colors';
 import { scaleFontSize, verticalScale } from '@/theme/scaling';
@@ -78,7 +78,11 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardPr
       accessibilityRole="button"
       accessibilityLabel={label || undefined}
       onPress={() => onPress?.(order)}
-      style={({ pressed }) => [{ height: orderCardHeight(fontScale) }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.row,
+        { height: orderCardHeight(fontScale) },
+        pressed && styles.pressed,
+      ]}
     >
       <Text style={styles.date} numberOfLines={1}>
         {date}
@@ -119,6 +123,9 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardPr
 });
 
 const styles = StyleSheet.create({
+  // a card's inside never changes the page around it: the browser lays out and paints each
+  // card on its own while a long list scrolls
+  row: Platform.select({ web: { contain: 'layout paint' } as object, default: {} }),
   pressed: { opacity: 0.8 },
   date: {
     color: colors.bodyText,

@@ -156,7 +156,9 @@ export function HistoryScreen() {
               // smaller batches than the default ten: a fast scroll draws a few cards at a time
               initialNumToRender={8}
               maxToRenderPerBatch={5}
-              windowSize={11}
+              // fewer cards kept around the screen: the browser's layout and paint per frame
+              // grows with every mounted card
+              windowSize={5}
               style={shared.flex}
             />
           ) : pages.busy ? (
