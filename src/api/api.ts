@@ -30,9 +30,11 @@ export function fetchUntilAborted(input: RequestInfo): Promise<Response> {
   // fetchBaseQuery always hands over a Request carrying its signal
   const request = input as Request;
   const { signal } = request;
-  if (signal.aborted) return Promise.reject(signal.reason);
+  // older abort signals carry no reason; the request must still end as an error
+  const reason = () => signal.reason ?? new Error('request aborted');
+  if (signal.aborted) return Promise.reject(reason());
   return new Promise<Response>((resolve, reject) => {
-    const onAbort = () => reject(signal.reason);
+    const onAbort = () => reject(reason());
     signal.addEventListener('abort', onAbort, { once: true });
     // read at call time: tests stand in for the backend through the global fetch
     globalThis
