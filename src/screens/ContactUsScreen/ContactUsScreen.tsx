@@ -1,4 +1,5 @@
 import { ImageBackground, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '@/config/settings';
 import { WebPage } from '@/platform/webView';
 
@@ -11,7 +12,10 @@ export function ContactUsScreen() {
       style={styles.fill}
       testID="screen-ContactUsScreen"
     >
-      <WebPage uri={settings.contactPageUrl} style={styles.fill} testID="contact-page" />
+      {/* the tab bar takes the bottom inset; the page must stay clear of the status bar and notch */}
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
+        <WebPage uri={settings.contactPageUrl} style={styles.fill} testID="contact-page" />
+      </SafeAreaView>
     </ImageBackground>
   );
 }
