@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
+import { Dimensions } from 'react-native';
 import type { OrderRecord } from '@/api/wire';
 import i18n, { i18nReady } from '@/localization/i18n';
 import { setLanguage } from '@/test/render';
@@ -92,7 +93,7 @@ describe('OrderCard texts', () => {
   it.each([1, 1.3, 2])(
     'keeps one height at the text size %s, however long the village',
     (fontScale) => {
-      jest.spyOn(require('react-native'), 'useWindowDimensions').mockReturnValue({
+      jest.spyOn(Dimensions, 'get').mockReturnValue({
         width: 320,
         height: 640,
         scale: 2,

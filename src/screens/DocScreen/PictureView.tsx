@@ -21,19 +21,25 @@ const ZOOMS = [1, 1.5, 2, 3, 4];
  */
 export function PictureView({ uri, testID }: { uri: string; testID?: string }) {
   const { t } = useTranslation();
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  const [failed, setFailed] = useState(false);
+  // what is known of each address, so a new address starts unknown
+  const [measured, setMeasured] = useState<{ uri: string; width: number; height: number }>();
+  const [failedUri, setFailedUri] = useState<string>();
   const [boxWidth, setBoxWidth] = useState(0);
   const [zoom, setZoom] = useState(0);
+  const size = measured?.uri === uri ? measured : null;
+  const failed = failedUri === uri;
+  const setFailed = () => setFailedUri(uri);
 
   useEffect(() => {
     let alive = true;
-    setSize(null);
-    setFailed(false);
     Image.getSize(
       uri,
-      (width, height) => alive && width > 0 && height > 0 && setSize({ width, height }),
-      () => alive && setFailed(true),
+      (width, height) => {
+        if (alive && width > 0 && height > 0) setMeasured({ uri, width, height });
+      },
+      () => {
+        if (alive) setFailedUri(uri);
+      },
     );
     return () => {
       alive = false;
@@ -75,7 +81,7 @@ export function PictureView({ uri, testID }: { uri: string; testID?: string }) {
               source={{ uri }}
               style={{ width, height }}
               resizeMode="stretch"
-              onError={() => setFailed(true)}
+              onError={setFailed}
               accessibilityIgnoresInvertColors
               testID="document-picture"
             />

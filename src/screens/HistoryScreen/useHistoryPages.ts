@@ -49,6 +49,12 @@ const newListing = (id: number, filter: HistoryFilter): Listing => ({
   inFlight: 0,
 });
 
+const asking = (from: Listing, page: number): Listing => ({
+  ...from,
+  asked: Math.max(from.asked, page),
+  inFlight: from.inFlight + 1,
+});
+
 // pages in page order, up to the first one still missing or the end
 function ordersOf({ pages, end }: Listing): Order[] {
   const shown: Order[] = [];
@@ -63,47 +69,50 @@ const sameId = (a: Order['id'], b: Order['id']) => a !== undefined && String(a) 
 /** The history's list, its pages and its filter, with the actions that fetch. */
 export function useHistoryPages() {
   const [getHistory] = useGetHistoryMutation();
-  const listing = useRef(newListing(0, { document: null, text: '' }));
-  // the listing is read and changed within events; a bump redraws what it shows
-  const [version, setVersion] = useState(0);
-  const redraw = useCallback(() => setVersion((v) => v + 1), []);
+  // The first show asks for page 1 at once. Events read and change the listing through the
+  // ref; the state is the same listing, for drawing.
+  const [shown, setShown] = useState(() => asking(newListing(0, { document: null, text: '' }), 1));
+  const listing = useRef(shown);
+  const change = useCallback((next: Listing) => {
+    listing.current = next;
+    setShown(next);
+  }, []);
   const [selectedTag, setSelectedTag] = useState(0);
   // orders paid from this screen, shown paid before the backend's next page says so
   const [paidIds, setPaidIds] = useState<Order['id'][]>([]);
 
-  const ask = useCallback(
-    (page: number) => {
-      const asked = listing.current;
-      asked.asked = Math.max(asked.asked, page);
-      asked.inFlight += 1;
-      redraw();
+  // the request for a page the listing already counts as asked
+  const send = useCallback(
+    (asked: Listing, page: number) => {
       void getHistory(historyRequest(page, asked.filter)).then((answer) => {
-        if (asked !== listing.current) return;
-        asked.inFlight -= 1;
+        const now = listing.current;
+        if (now.id !== asked.id) return;
+        const next: Listing = { ...now, inFlight: now.inFlight - 1 };
         if (!('data' in answer) || !answer.data) {
-          asked.failed = Math.min(asked.failed ?? page, page);
+          next.failed = Math.min(now.failed ?? page, page);
         } else if (answer.data.result.data.length === 0) {
-          asked.end = Math.min(asked.end ?? page, page);
+          next.end = Math.min(now.end ?? page, page);
         } else {
-          asked.pages.set(page, answer.data.result.data);
+          next.pages = new Map(now.pages).set(page, answer.data.result.data);
         }
-        redraw();
+        change(next);
       });
     },
-    [getHistory, redraw],
+    [getHistory, change],
   );
 
-  const startOver = useCallback(
-    (filter: HistoryFilter) => {
-      listing.current = newListing(listing.current.id + 1, filter);
-      ask(1);
-    },
-    [ask],
-  );
+  const ask = (from: Listing, page: number) => {
+    const next = asking(from, page);
+    change(next);
+    send(next, page);
+  };
+
+  const startOver = (filter: HistoryFilter) => ask(newListing(listing.current.id + 1, filter), 1);
 
   useEffect(() => {
-    startOver({ document: null, text: '' });
-  }, [startOver]);
+    const first = listing.current;
+    if (first.id === 0 && first.pages.size === 0) send(first, 1);
+  }, [send]);
 
   const refreshPage = () => startOver(listing.current.filter);
 
@@ -123,38 +132,29 @@ export function useHistoryPages() {
   const loadItems = () => {
     const current = listing.current;
     if (current.end !== null) return;
-    if (current.failed !== null) {
-      const retry = current.failed;
-      current.failed = null;
-      ask(retry);
-      return;
-    }
-    if (current.asked === 0) return;
-    ask(current.asked + 1);
+    if (current.failed !== null) ask({ ...current, failed: null }, current.failed);
+    else ask(current, current.asked + 1);
   };
 
   const markPaid = useCallback((id: Order['id']) => {
     setPaidIds((ids) => (ids.some((known) => sameId(known, id)) ? ids : [...ids, id]));
   }, []);
 
-  const current = listing.current;
   const orders = useMemo(() => {
-    const list = ordersOf(current);
+    const list = ordersOf(shown);
     if (paidIds.length === 0) return list;
     return list.map((o) =>
       !o.is_paid && paidIds.some((id) => sameId(id, o.id)) ? { ...o, is_paid: true } : o,
     );
-    // version stands for the listing's changes
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [current, version, paidIds]);
+  }, [shown, paidIds]);
 
   return {
     orders,
-    busy: current.inFlight > 0,
+    busy: shown.inFlight > 0,
     /** The last page asked failed; its cards stay and the next end of the list retries. */
-    failed: current.failed !== null,
+    failed: shown.failed !== null,
     /** The listing is complete and holds no order at all. */
-    empty: current.end === 1,
+    empty: shown.end === 1,
     selectedTag,
     refreshPage,
     onPressHandler,
