@@ -137,6 +137,20 @@ describe('an order carries exactly what the sheet shows', () => {
     cleanup();
   });
 
+  it('choosing again the district the picker shows keeps the village', async () => {
+    const { cleanup } = await renderScreen(HomeScreen, {
+      stored: { ...stored, user: { ...stored.user, lastSearchedDistrict: 'Pune' } },
+    });
+    await order('8A');
+    await pick('Select village', MANCHAR);
+    await press('Pune');
+    // the list's row, below the picker's button
+    fireEvent.press((await screen.findAllByRole('button', { name: 'Pune' })).at(-1)!);
+    expect(screen.getByRole('button', { name: MANCHAR })).toBeOnTheScreen();
+    expect(continueButton()).toBeEnabled();
+    cleanup();
+  });
+
   it('a reopened sheet shows the held village and plot, and sends them', async () => {
     const { cleanup } = await renderScreen(HomeScreen, { stored });
     await order('8A');

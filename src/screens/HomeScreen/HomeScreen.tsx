@@ -74,7 +74,8 @@ export function HomeScreen() {
     if (siteFor(name) !== siteFor(documentName)) setPlace(null);
   };
   const chooseDistrict = (name: string) => {
-    if (name !== district) {
+    // until one is chosen here, the picker shows the district remembered from before
+    if (name !== (district || user.lastSearchedDistrict || '')) {
       setPlace(null);
       clearNumber();
     }
