@@ -130,7 +130,7 @@ describe('the history listing', () => {
     // paid: the card shows the order's state, here or once the backend has moved it on
     const paid = page
       .getByTestId('history-list')
-      .getByRole('button', { name: /Document : 7\/12, .*(New|Pending)$/ });
+      .getByRole('button', { name: /Document : 7\/12.*(New|Pending)$/ });
     await paid.waitFor();
     expect(await page.getByTestId('history-list').getByText('Pay Now').count()).toBe(0);
 

@@ -97,7 +97,7 @@ describe('the order history', () => {
       .waitFor();
     // a paid, delivered PDF opens in the viewer
     await list
-      .getByRole('button', { name: /Document : 7\/12, .*Delivered$/ })
+      .getByRole('button', { name: /Document : 7\/12.*Delivered$/ })
       .first()
       .click();
     await page.getByRole('button', { name: 'Share' }).last().waitFor();

@@ -76,11 +76,8 @@ describe('OrderCard texts', () => {
   });
 
   it.each([
-    [
-      'en',
-      '2024-03-05, Document : 7/12, Survey Number: 123/4, Village: Wagholi,Haveli,Pune, Pay Now',
-    ],
-    ['hn', '2024-03-05, दस्तावेज़ : 7/12, सर्वे नंबर: 123/4, गांव: Wagholi,Haveli,Pune, अभी भुगतान करें'],
+    ['en', '2024-03-05 Document : 7/12 Survey Number: 123/4 Village: Wagholi,Haveli,Pune Pay Now'],
+    ['hn', '2024-03-05 दस्तावेज़ : 7/12 सर्वे नंबर: 123/4 गांव: Wagholi,Haveli,Pune अभी भुगतान करें'],
   ] as const)(
     'reads in %s as one button named by its visible texts, top to bottom',
     async (lang, name) => {

@@ -51,6 +51,11 @@ function villageLine(village: unknown): string {
     .join(',');
 }
 
+// The browser names the card by its visible text itself (a label of its own must match it);
+// the phone is given the same texts, top to bottom, without the download mark's glyph.
+const spokenName = (date: string, lines: string[], chip: string) =>
+  [date, ...lines, chip].filter((part) => part !== '').join(' ') || undefined;
+
 /**
  * One order: its date above a card coloured by its state. Memoised: a long history
  * redraws only the rows whose order or handler changed.
@@ -70,13 +75,11 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardPr
     searchNumber ? `${t('surveyNumber')}: ${searchNumber}` : '',
     village ? `${t('village')}: ${village}` : '',
   ];
-  // read as shown, top to bottom, so the name starts with the visible text
-  const label = [date, ...lines, chip].filter((part) => part !== '').join(', ');
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label || undefined}
+      accessibilityLabel={Platform.OS === 'web' ? undefined : spokenName(date, lines, chip)}
       onPress={() => onPress?.(order)}
       style={({ pressed }) => [
         styles.row,
@@ -113,7 +116,10 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardPr
           />
           {look.downloadMark ? (
             <View testID="order-download-mark" style={styles.mark}>
-              <Icon set="Ionicons" name="arrow-down-circle" size={26} color={look.chipColor} />
+              {/* a picture only: its glyph is no part of the card's name */}
+              <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+                <Icon set="Ionicons" name="arrow-down-circle" size={26} color={look.chipColor} />
+              </View>
             </View>
           ) : null}
         </View>
