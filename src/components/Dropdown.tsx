@@ -143,7 +143,8 @@ export function Dropdown<T>({
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={buttonText}
+        // the fixed " Select Plot" starts with a blank that nobody sees
+        accessibilityLabel={buttonText.trim()}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen(true)}
         testID={testID}
@@ -216,7 +217,8 @@ function LabelLines({
   return (
     <Text style={style}>
       {main}
-      {detail ? <Text style={styles.detailText}>{`\n${detail}`}</Text> : null}
+      {detail ? '\n' : null}
+      {detail ? <Text style={styles.detailText}>{detail}</Text> : null}
     </Text>
   );
 }

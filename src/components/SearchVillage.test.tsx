@@ -263,7 +263,7 @@ describe('villages of the same name', () => {
     fakeBackend.on(RECENT, { result: WAGHOLIS });
     const { cleanup } = await open();
     openPicker('Select village');
-    const shown = 'Wagholi\nChhatrapati Sambhajinagar, Chhatrapati Sambhajinagar';
+    const shown = 'Wagholi,\nChhatrapati Sambhajinagar, Chhatrapati Sambhajinagar';
     const row = await screen.findByRole('button', { name: WAGHOLIS[2]!.village_name });
     const text = within(row).getByText(shown);
     expect(text.props.numberOfLines ?? 0).toBe(0);

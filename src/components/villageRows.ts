@@ -28,12 +28,13 @@ export function villageRowsOf(
 }
 
 /**
- * A village name of the catalogue ("Wagholi, Haveli, Pune") as its first line and its
- * taluka and district below: eight villages called Wagholi differ only there.
+ * A village name of the catalogue ("Wagholi, Haveli, Pune") as its first line ("Wagholi,")
+ * and its taluka and district below: eight villages called Wagholi differ only there. The
+ * comma stays, so the two lines read as the name does.
  */
 export function villageLines(label: string): [string, string | undefined] {
   const comma = label.indexOf(',');
   if (comma < 0) return [label, undefined];
   const rest = label.slice(comma + 1).trim();
-  return [label.slice(0, comma), rest === '' ? undefined : rest];
+  return rest === '' ? [label, undefined] : [label.slice(0, comma + 1), rest];
 }

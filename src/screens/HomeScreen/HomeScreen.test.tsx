@@ -161,9 +161,9 @@ describe('sections', () => {
         result: { data: [order({ request_status: status, service_name: 'OTHER' }), delivered] },
       });
       const { cleanup } = await open();
-      fireEvent.press(await screen.findByRole('button', { name: /: OTHER,/ }));
+      fireEvent.press(await screen.findByRole('button', { name: /: OTHER\b/ }));
       expect(screen.queryByText(/^route:/)).toBeNull();
-      fireEvent.press(screen.getByRole('button', { name: /: DOC,/ }));
+      fireEvent.press(screen.getByRole('button', { name: /: DOC\b/ }));
       expect(await probed('Document')).toContain('"item":"https://f.in/files/a.pdf","name":"DOC"');
       cleanup();
     },
