@@ -77,7 +77,7 @@ describe('screen views', () => {
 
   it('a delivered document opened from Home: its kind and form, never its address', async () => {
     await renderApp(signedIn);
-    fireEvent.press(await screen.findByRole('button', { name: /: 8A,/ }));
+    fireEvent.press(await screen.findByRole('button', { name: /: 8A\b/ }));
     await waitFor(() =>
       expect(sentEvents.slice(1)).toEqual([
         { name: 'screen_view', properties: { screen: 'Document' } },
