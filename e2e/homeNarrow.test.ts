@@ -36,6 +36,15 @@ const overflowing = (page: Page) =>
       .map((el) => `${el.tagName} ${(el.textContent ?? '').slice(0, 30)}`);
   });
 
+/** Tab labels drawn shorter than their text (cut to "Conta…"). */
+const cutTabLabels = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[role="tab"] *')]
+      .filter((el) => el.childElementCount === 0 && (el.textContent ?? '') !== '')
+      .filter((el) => el.scrollWidth > el.clientWidth + 1)
+      .map((el) => el.textContent),
+  );
+
 describe.each(['en', 'hn', 'mr'] as const)('Home at 320 px in %s', (lang) => {
   it('fits, and a long village name shows its taluka and district on its button', async () => {
     const phone = { en: '9811100011', hn: '9811100012', mr: '9811100013' }[lang];
@@ -54,6 +63,7 @@ describe.each(['en', 'hn', 'mr'] as const)('Home at 320 px in %s', (lang) => {
     await page.reload();
     await page.getByRole('tab', { name: texts[lang].home }).waitFor();
     expect(await overflowing(page)).toEqual([]);
+    expect(await cutTabLabels(page)).toEqual([]);
     await snap(page, `home-320-${lang}`);
 
     await visible(page, texts[lang]['8A']).click();

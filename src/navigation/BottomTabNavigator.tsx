@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase, TabNavigationState } from '@react-navigation/native';
-import { Image } from 'react-native';
+import { Image, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { styles } from '@/theme/styles';
@@ -86,6 +86,7 @@ export function BottomTabNavigator() {
   // the bar grows by the bottom inset, so its tabs sit above the home indicator or the
   // system's navigation keys on edge-to-edge screens
   const { bottom } = useSafeAreaInsets();
+  const narrow = useWindowDimensions().width < TAB_BAR.narrowWidth;
   return (
     <Tab.Navigator
       UNSTABLE_router={keepTabsAcrossRenaming as never}
@@ -96,11 +97,15 @@ export function BottomTabNavigator() {
         // 10 of spacing at the sides; less above and below, where it would clip icon and label
         tabBarStyle: {
           height: TAB_BAR.height + bottom,
-          paddingHorizontal: TAB_BAR.padding,
+          // on the narrowest phones the written spacing would cut "Contact Us" to "Conta…"
+          paddingHorizontal: narrow ? TAB_BAR.narrowPadding : TAB_BAR.padding,
           paddingTop: 4,
           paddingBottom: 6 + bottom,
         },
-        tabBarLabelStyle: { fontSize: TAB_BAR.labelSize, paddingHorizontal: TAB_BAR.labelPadding },
+        tabBarLabelStyle: {
+          fontSize: TAB_BAR.labelSize,
+          paddingHorizontal: narrow ? TAB_BAR.narrowLabelPadding : TAB_BAR.labelPadding,
+        },
       }}
     >
       {TABS.map(({ key, getComponent, active, inactive }) => (

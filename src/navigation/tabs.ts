@@ -5,6 +5,10 @@ export const TAB_BAR = {
   padding: 10,
   labelSize: 12,
   labelPadding: 8,
+  // below this window width the spacing shrinks so that every label fits whole
+  narrowWidth: 360,
+  narrowPadding: 2,
+  narrowLabelPadding: 0,
   activeTint: '#1F2251',
   inactiveTint: 'gray',
 } as const;
