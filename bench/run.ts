@@ -20,7 +20,7 @@ import { appBuildEnv } from './buildEnv';
 import { openThrottled, visitEveryTab } from './pages';
 import { androidBytecode, webSizes } from './sizes';
 import { describe, kb, mb, ms, summarise, type Summary } from './stats';
-import { serveExport } from './staticServer';
+import { serveStatic as serveExport } from '../e2e/staticServer';
 
 const REPO = resolve(__dirname, '..');
 const APP_ROOT = resolve(process.env.BENCH_APP_ROOT ?? REPO);
