@@ -48,6 +48,19 @@ const cases: [
       ),
   ],
   [
+    'resendOtp',
+    'authenticator/resend_otp',
+    { message: long, list: many(long, 'a') },
+    (s) =>
+      s.dispatch(
+        authApi.endpoints.resendOtp.initiate({
+          dial_code: 91,
+          phone_number: '9876543210',
+          retry_type: 'text',
+        }),
+      ),
+  ],
+  [
     'verifyOtp',
     'authenticator/verify_otp',
     {

@@ -10,6 +10,16 @@ import type {
 } from '../wire';
 import { bool, id, Limits, list, num, record, resultOf, text } from './bounds';
 
+/** The members of plain value (true/false, a number, a bounded text); lists and records go. */
+function plainMembers(r: Record<string, unknown>): Record<string, boolean | number | string> {
+  const out: Record<string, boolean | number | string> = {};
+  for (const [name, value] of Object.entries(r)) {
+    const plain = bool(value) ?? num(value) ?? text(value, Limits.message);
+    if (plain !== undefined) out[name] = plain;
+  }
+  return out;
+}
+
 /** An answer whose payload has passed its check. */
 export interface Checked<T> {
   result: T;
@@ -42,12 +52,8 @@ export function toSignIn(answer: unknown): Checked<SignInResult | undefined> {
     referral_code,
     ...rest
   } = r;
-  const out: SignInResult = {};
-  for (const [name, value] of Object.entries(rest)) {
-    // only plain values: a sign-in record is copied whole into the stored state
-    const plain = bool(value) ?? num(value) ?? text(value, Limits.message);
-    if (plain !== undefined) out[name] = plain;
-  }
+  // only plain values: a sign-in record is copied whole into the stored state
+  const out: SignInResult = plainMembers(rest);
   const access = text(record(tokens)?.access, Limits.url);
   if (access) out.tokens = { access };
   const user = id(userId);
@@ -68,7 +74,7 @@ export function toVerifyReferral(answer: unknown): Checked<VerifyReferralResult>
 
 /** `resendOtp`: nothing is read; only the member names are logged. */
 export function toResendOtp(answer: unknown): Checked<Record<string, unknown>> {
-  return { result: record(resultOf(answer)) ?? {} };
+  return { result: plainMembers(record(resultOf(answer)) ?? {}) };
 }
 
 function toWalletEntry(v: unknown): WalletEntry | undefined {
