@@ -40,6 +40,8 @@ function AccountSummary() {
   }, [getHistory]);
   useEffect(() => {
     void getCredits();
+    // the list is set when the answer comes, not while the effect runs
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadLatest();
   }, [getCredits, loadLatest]);
   useOrdersChanged(loadLatest);
