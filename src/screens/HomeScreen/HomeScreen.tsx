@@ -21,13 +21,35 @@ import { styles as shared } from '@/theme/styles';
 import { siteFor } from './documentChoices';
 import { DocumentGrid } from './DocumentGrid';
 import { greetingFor } from './greeting';
-import { GreetingBlock } from './GreetingBlock';
-import { LatestOrders } from './LatestOrders';
+import { GreetingBlock, type GreetingBlockProps } from './GreetingBlock';
+import { LatestOrders, type LatestOrdersProps } from './LatestOrders';
 import { ReportSection, type ReportName } from './ReportSection';
 import { RequestSheet } from './RequestSheet';
 import { useCreateRequest } from './useCreateRequest';
 import { useDocumentLinks } from './useDocumentLinks';
-import { checkIfLoggedIn, useHomeData } from './useHomeData';
+import { checkIfLoggedIn, useHomeCredits, useLatestOrders } from './useHomeData';
+
+// Each answer that reaches Home redraws only the part that shows it: the screen around
+// them, with its carousel, grid and sheet, is drawn again only when the user acts.
+
+/** The greeting block with the balance. */
+function Wallet(props: Omit<GreetingBlockProps, 'credits' | 'greeting'>) {
+  const credits = useHomeCredits();
+  // the local hour, read at every redraw
+  const greeting = greetingFor(new Date().getHours());
+  return <GreetingBlock {...props} greeting={greeting} credits={credits} />;
+}
+
+/** The latest orders section. */
+function Latest(props: Omit<LatestOrdersProps, 'orders' | 'state' | 'onRetry'>) {
+  const { orders, ordersState, reloadOrders } = useLatestOrders();
+  return <LatestOrders {...props} orders={orders} state={ordersState} onRetry={reloadOrders} />;
+}
+
+function DeviceRegistration() {
+  useDeviceRegistration();
+  return null;
+}
 
 export function HomeScreen() {
   const { t } = useTranslation();
@@ -53,14 +75,9 @@ export function HomeScreen() {
     if (user.phone) setCallingPhone(user.phone);
   }
 
-  useDeviceRegistration();
-  const { orders, ordersState, reloadOrders, credits } = useHomeData();
   const openDocument = (item: string, name: string, service?: OrderRecord) =>
     go(Routes.DocScreen, service ? { item, name, service } : { item, name });
   useDocumentLinks((item) => openDocument(item, 'document'));
-
-  // the local hour, read at every redraw
-  const greeting = greetingFor(new Date().getHours());
 
   // An order carries exactly what the sheet shows: whatever a choice narrows is chosen again.
   const clearNumber = () => {
@@ -127,11 +144,10 @@ export function HomeScreen() {
 
   return (
     <ImageBackground source={images.waveBg} resizeMode="cover" style={shared.flex}>
+      <DeviceRegistration />
       <SafeAreaView style={shared.flex} edges={['top']}>
-        <GreetingBlock
-          greeting={greeting}
+        <Wallet
           stateName={user.latestState ?? 'Maharashtra'}
-          credits={credits}
           showWallet={isLoggedIn}
           onWallet={() => go(Routes.CreditScreen)}
         />
@@ -146,13 +162,7 @@ export function HomeScreen() {
             <View style={shared.marginBottom10}>
               <Header type={2} title={t('screens.home.viewYLatestDoc')} />
             </View>
-            <LatestOrders
-              orders={orders}
-              state={ordersState}
-              onRetry={reloadOrders}
-              onPressOrder={clickHistoryCard}
-              onViewMore={() => openTab('docs')}
-            />
+            <Latest onPressOrder={clickHistoryCard} onViewMore={() => openTab('docs')} />
           </View>
         </ScrollView>
       </SafeAreaView>

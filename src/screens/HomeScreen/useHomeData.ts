@@ -1,10 +1,19 @@
 import { useCallback, useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
 import { useOrdersChanged } from '@/api/freshness';
-import { useGetHistoryMutation, useLazyGetCreditHistoryQuery } from '@/api/userApi';
+import { useLazyGetCreditHistoryQuery, userApi } from '@/api/userApi';
 import type { OrderRecord } from '@/api/wire';
 import { incomingLinks } from '@/platform/incomingLinks';
 import { keyValueStore, StorageKeys } from '@/platform/keyValueStore';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { AppStore } from '@/store/store';
+import {
+  HOME_HISTORY_KEY,
+  peekEarlyHistory,
+  takeEarlyBalance,
+  takeEarlyHistory,
+  type HistoryAnswer,
+} from './earlyRequests';
 import { getParameterFromUrl } from './links';
 
 /** Signed in when the device holds a token or the store says so. */
@@ -16,19 +25,23 @@ export async function checkIfLoggedIn(isLoggedIn: boolean): Promise<boolean> {
 /** The latest orders are being asked for, have come, or could not be had. */
 export type OrdersState = 'loading' | 'ready' | 'failed';
 
+const ordersOf = (answer: HistoryAnswer): OrderRecord[] =>
+  'data' in answer ? (answer.data?.result.data ?? []) : [];
+const stateOf = (answer: HistoryAnswer | undefined): OrdersState =>
+  answer === undefined ? 'loading' : 'data' in answer ? 'ready' : 'failed';
+
 /**
- * The balance and the latest orders, fetched when Home first shows and again after every
- * change of the user's state; whichever answer arrives last sets the section.
+ * The balance, fetched when Home first shows and again after every change of the user's
+ * state. Each of Home's figures lives in the small part that shows it, so an answer
+ * redraws that part and not the whole screen.
  */
-export function useHomeData() {
+export function useHomeCredits(): number {
   const user = useAppSelector((s) => s.user);
-  const isLoggedIn = useAppSelector((s) => s.auth.isLoggedIn);
-  const userId = useAppSelector((s) => s.auth.userId);
-  const [getCreditHistory, credit] = useLazyGetCreditHistoryQuery();
-  const [getHistory] = useGetHistoryMutation();
-  const [orders, setOrders] = useState<OrderRecord[]>([]);
-  const [ordersState, setOrdersState] = useState<OrdersState>('loading');
-  const [attempt, setAttempt] = useState(0);
+  const store = useStore() as AppStore;
+  const [getCreditHistory] = useLazyGetCreditHistoryQuery();
+  // read from the cache, where the start's early request puts it: the balance shows in
+  // Home's first drawing instead of one redraw after the fetch below has been started
+  const credit = userApi.endpoints.getCreditHistory.useQueryState(undefined);
 
   useEffect(() => {
     // the invitation is only logged; a referral is applied through the code at sign-in
@@ -36,31 +49,62 @@ export function useHomeData() {
       (link) => console.log('ID', link ? getParameterFromUrl(link, 'invitedBy') : ''),
       () => {},
     );
-    void getCreditHistory();
-    // every change of the user's state starts the fetches again
-  }, [user, getCreditHistory]);
+    // the first fetch after a signed-in start takes the start's answer, or joins it
+    void getCreditHistory(undefined, takeEarlyBalance(store));
+    // every change of the user's state starts the fetch again
+  }, [store, user, getCreditHistory]);
+
+  const current = credit.isSuccess ? credit.data?.result?.current_credits : undefined;
+  return typeof current === 'number' ? current : 0;
+}
+
+/**
+ * The latest orders, fetched when Home first shows and again after every change of the
+ * user's state; whichever answer arrives last sets the section. A signed-in start has sent
+ * the first page already (earlyRequests.ts): Home takes that request up, and draws its
+ * answer at once when it is in.
+ */
+export function useLatestOrders() {
+  const user = useAppSelector((s) => s.user);
+  const isLoggedIn = useAppSelector((s) => s.auth.isLoggedIn);
+  const userId = useAppSelector((s) => s.auth.userId);
+  const store = useStore() as AppStore;
+  const dispatch = useAppDispatch();
+  // sent without the mutation hook, whose state nothing reads: no redraw per request
+  const getHistory = useCallback(
+    (page: { page: number; userId: typeof userId }) =>
+      dispatch(
+        userApi.endpoints.getHistory.initiate(page, { fixedCacheKey: HOME_HISTORY_KEY }),
+      ) as Promise<HistoryAnswer>,
+    [dispatch],
+  );
+  const [orders, setOrders] = useState<OrderRecord[]>(() => {
+    const answer = peekEarlyHistory(store, userId)?.answer;
+    return answer ? ordersOf(answer) : [];
+  });
+  const [ordersState, setOrdersState] = useState<OrdersState>(() =>
+    stateOf(peekEarlyHistory(store, userId)?.answer),
+  );
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let alive = true;
+    // only the first run can find the start's request; it was sent signed in
+    const early = takeEarlyHistory(store, userId);
     void (async () => {
-      if (!(await checkIfLoggedIn(isLoggedIn))) {
+      if (!early && !(await checkIfLoggedIn(isLoggedIn))) {
         if (alive) setOrdersState('ready');
         return;
       }
-      const answer = await getHistory({ page: 1, userId });
+      const answer = await (early?.promise ?? getHistory({ page: 1, userId }));
       if (!alive) return;
-      if ('data' in answer) {
-        setOrders(answer.data?.result.data ?? []);
-        setOrdersState('ready');
-      } else {
-        setOrders([]);
-        setOrdersState('failed');
-      }
+      setOrders(ordersOf(answer));
+      setOrdersState(stateOf(answer));
     })();
     return () => {
       alive = false;
     };
-  }, [user, isLoggedIn, userId, getHistory, attempt]);
+  }, [store, user, isLoggedIn, userId, getHistory, attempt]);
 
   // an order created or paid, here or elsewhere, brings the latest orders up to date; the
   // balance follows by itself, its query being one of the wallet's
@@ -71,11 +115,5 @@ export function useHomeData() {
     setAttempt((n) => n + 1);
   }, []);
 
-  const current = credit.isSuccess ? credit.data?.result?.current_credits : undefined;
-  return {
-    orders,
-    ordersState,
-    reloadOrders,
-    credits: typeof current === 'number' ? current : 0,
-  };
+  return { orders, ordersState, reloadOrders };
 }
