@@ -59,7 +59,10 @@ describe('the account', () => {
     const { page, context } = await signedIn();
     await page.getByRole('tab', { name: 'More' }).click();
     await button(page, texts.en.screens.profile.changeLang).click();
-    await page.getByRole('radio', { name: /^हिन्दी/ }).filter({ visible: true }).click();
+    await page
+      .getByRole('radio', { name: /^हिन्दी/ })
+      .filter({ visible: true })
+      .click();
     for (const label of tabLabels('hn')) await page.getByRole('tab', { name: label }).waitFor();
     await page.getByText('Change Language').waitFor();
     await button(page, texts.hn.common.continue).click();
