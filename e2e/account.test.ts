@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { signedInCopy, signInThroughBackend } from './fixtures';
-import { openApp, startHarness, type Harness } from './harness';
+import { openSignedIn } from './fixtures';
+import { startHarness, type Harness } from './harness';
 import { snap } from './screenshots';
 import { tabLabels, texts } from './texts';
 
@@ -13,19 +13,7 @@ afterAll(() => h?.close());
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 
-async function signedIn(phone = '9876543210') {
-  const { token, userId, referral_code } = await signInThroughBackend(
-    h.backend.url,
-    h.backend.otpOutbox!,
-    phone,
-  );
-  const app = await openApp(h, {
-    stored: signedInCopy({ phone }, { token, userId, referral_code }),
-    accessToken: token,
-  });
-  await app.page.getByRole('tab', { name: 'Home' }).waitFor();
-  return app;
-}
+const signedIn = (phone = '9876543210') => openSignedIn(h, phone);
 
 describe('the account', () => {
   it('the wallet shows the balance and its movements', async () => {

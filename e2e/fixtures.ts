@@ -1,5 +1,8 @@
+import type { Page } from 'playwright-core';
 import { initialUserState as freshUser } from '../src/store/userSlice';
 import { emptyRequestCache } from '../src/test/storedCopy';
+import { openApp, type Harness } from './harness';
+import { texts } from './texts';
 
 /** The stored copy of a signed-in user, as the app writes it. */
 export function signedInCopy(
@@ -38,4 +41,35 @@ export async function signInThroughBackend(
     userId: result.userId as number,
     referral_code: result.referral_code as string,
   };
+}
+
+/** The app signed in as `phone` (a sign-in made against the backend), on its Home tab. */
+export async function openSignedIn(h: Harness, phone: string) {
+  const { token, userId, referral_code } = await signInThroughBackend(
+    h.backend.url,
+    h.backend.otpOutbox!,
+    phone,
+  );
+  const app = await openApp(h, {
+    stored: signedInCopy({ phone }, { token, userId, referral_code }),
+    accessToken: token,
+  });
+  await app.page.getByRole('tab', { name: 'Home' }).waitFor();
+  return { ...app, userId, token };
+}
+
+/** From the first screen, in English, to the password field for `phone`; returns the field. */
+export async function walkToPassword(page: Page, phone: string) {
+  const t = texts.en;
+  const button = (name: string) =>
+    page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  await button(t.common.continue).click();
+  await button('Close').click();
+  await page.getByText(t.screens.intro.documentSearch).waitFor({ timeout: 8000 });
+  await button(t.common.registerLogin).click();
+  await page.getByLabel(t.screens.login.mobileNumber, { exact: true }).fill(phone);
+  await button(t.common.continue).click();
+  const field = page.getByLabel(t.screens.login.enterOtp, { exact: true });
+  await field.waitFor();
+  return field;
 }

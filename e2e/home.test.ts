@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { signedInCopy, signInThroughBackend } from './fixtures';
-import { openApp, startHarness, type Harness } from './harness';
+import { openSignedIn } from './fixtures';
+import { startHarness, type Harness } from './harness';
 import { snap } from './screenshots';
 
 let h: Harness;
@@ -14,15 +14,7 @@ const button = (page: Page, name: string | RegExp) =>
 // closed lists stay in the page; only the open one is visible
 const search = (page: Page) => page.getByLabel('Search here').filter({ visible: true });
 
-async function signedIn(phone: string) {
-  const { token, userId } = await signInThroughBackend(h.backend.url, h.backend.otpOutbox!, phone);
-  const app = await openApp(h, {
-    stored: signedInCopy({ phone }, { token, userId }),
-    accessToken: token,
-  });
-  await app.page.getByRole('tab', { name: 'Home' }).waitFor();
-  return { ...app, userId, token };
-}
+const signedIn = (phone: string) => openSignedIn(h, phone);
 
 interface Village {
   id: number;

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { walkToPassword } from './fixtures';
 import { openApp, startHarness, type Harness } from './harness';
 import { snap } from './screenshots';
 import { tabLabels, texts } from './texts';
@@ -17,17 +18,7 @@ async function until(check: () => boolean) {
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** From the first screen to the password field, for a number the backend does not know. */
-async function toPassword(page: Page, phone: string) {
-  await button(page, t.common.continue).click();
-  await button(page, 'Close').click();
-  await page.getByText(t.screens.intro.documentSearch).waitFor({ timeout: 8000 });
-  await button(page, t.common.registerLogin).click();
-  await page.getByLabel(t.screens.login.mobileNumber, { exact: true }).fill(phone);
-  await button(page, t.common.continue).click();
-  const field = page.getByLabel(t.screens.login.enterOtp, { exact: true });
-  await field.waitFor();
-  return field;
-}
+const toPassword = walkToPassword;
 
 describe('the password check', () => {
   it('offers the browser a valid one-time-code autofill and one consent checkbox with its state', async () => {

@@ -1,5 +1,5 @@
 import type { Page, Route } from 'playwright-core';
-import { signedInCopy, signInThroughBackend } from './fixtures';
+import { signedInCopy, signInThroughBackend, walkToPassword } from './fixtures';
 import { openApp, startHarness, type Harness } from './harness';
 import { texts } from './texts';
 
@@ -40,14 +40,7 @@ it("a second account on the same browser never sees the first one's balance or e
   });
 
   const phone = '9812300001';
-  await button(page, t.common.continue).click();
-  await button(page, 'Close').click();
-  await page.getByText(t.screens.intro.documentSearch).waitFor({ timeout: 8000 });
-  await button(page, t.common.registerLogin).click();
-  await page.getByLabel(t.screens.login.mobileNumber, { exact: true }).fill(phone);
-  await button(page, t.common.continue).click();
-  const otp = page.getByLabel(t.screens.login.enterOtp, { exact: true });
-  await otp.waitFor();
+  const otp = await walkToPassword(page, phone);
   await otp.fill(h.backend.otpOutbox!.latest(phone));
   await page.getByRole('checkbox').first().click();
   await button(page, t.common.continue).click();
