@@ -1,9 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet, type Insets, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-
-/** The smallest touch target on the phone, in layout units. */
-export const MIN_TARGET = 44;
+import { MIN_TARGET } from './ButtonContent';
 
 const CONTROL_ROLES = ['button', 'link', 'radio', 'checkbox', 'switch', 'tab', 'togglebutton'];
 const STATE_ROLES: Record<string, 'checked' | 'selected'> = {

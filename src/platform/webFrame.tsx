@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { isWebAddress } from './webView/sameOrigin';
 
 export interface WebFrameProps {
   uri: string;
@@ -7,16 +8,6 @@ export interface WebFrameProps {
   testID?: string;
   /** The iframe's sandbox flags; none leaves the frame unsandboxed. */
   sandbox?: string;
-}
-
-/** Only web addresses: a data: or javascript: page would run as part of the app's page. */
-export function isWebAddress(uri: string): boolean {
-  try {
-    const { protocol } = new URL(uri);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
 }
 
 /** A page of another origin in the browser build, filling its box. */

@@ -11,7 +11,7 @@ const FILES = {
 } as const;
 
 /** The code points the subsets hold; anything else falls through to the stand-in. */
-export const LATIN_RANGE = 'U+0020-007E, U+00A0-00FF, U+2000-206F, U+20AC, U+20B9, U+2122, U+2212';
+const LATIN_RANGE = 'U+0020-007E, U+00A0-00FF, U+2000-206F, U+20AC, U+20B9, U+2122, U+2212';
 
 // The system's sans faces stand in until Inter has arrived, so text shows at once and
 // never in the browser's default serif.
@@ -26,13 +26,13 @@ const STAND_INS = {
 // fetches this face only when a page shows Devanagari.
 const DEVANAGARI_BOLD = require('../assets/fonts/noto-sans-devanagari-700.woff2');
 /* eslint-enable @typescript-eslint/no-require-imports */
-export const DEVANAGARI_RANGE =
+const DEVANAGARI_RANGE =
   'U+0900-097F, U+1CD0-1CF9, U+200C-200D, U+20F0, U+A830-A839, U+A8E0-A8FF';
 
 const families = Object.entries(FONT_FAMILIES) as [FontFamily, keyof typeof FILES][];
 
 /** CSS of the stand-in faces, one per family name, and the bold Devanagari face. */
-export function standInCss(devanagariBoldUrl: string): string {
+function standInCss(devanagariBoldUrl: string): string {
   const standIns = families.map(([family, weight]) => {
     const locals = [...STAND_INS[weight], ...(weight === 500 ? STAND_INS[400] : [])]
       .map((name) => `local(${JSON.stringify(name)})`)

@@ -18,7 +18,7 @@ function clickDownload(href: string, fileName: string) {
 }
 
 /** The body as a Blob, read part by part with its progress. */
-export async function readWithProgress(
+async function readWithProgress(
   response: Response,
   onProgress?: DownloadProgress,
 ): Promise<Blob> {

@@ -4,13 +4,13 @@ import { colors } from '@/theme/colors';
 import { verticalScale } from '@/theme/scaling';
 
 // fixed English texts, like the rest of the wallet
-export const WALLET_TEXTS = {
+const WALLET_TEXTS = {
   loading: 'Loading your wallet…',
   failed: 'Your wallet could not be loaded. Press refresh to try again.',
   empty: 'No wallet activity yet',
 } as const;
 
-export type WalletNoteKind = keyof typeof WALLET_TEXTS;
+type WalletNoteKind = keyof typeof WALLET_TEXTS;
 
 /** What stands under "Wallet Activity" when there are no entries to show, and why. */
 export function WalletActivityNote({ kind }: { kind: WalletNoteKind }) {

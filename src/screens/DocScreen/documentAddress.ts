@@ -1,13 +1,5 @@
 import { settings } from '@/config/settings';
-
-function originOf(address: string): string | null {
-  try {
-    const url = new URL(address);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
-  } catch {
-    return null;
-  }
-}
+import { isSameOrigin, isWebAddress } from '@/platform/webView/sameOrigin';
 
 /**
  * Whether the viewer may open `item`: only web addresses of the delivery and storage
@@ -15,9 +7,10 @@ function originOf(address: string): string | null {
  * its own script inside the app's frame.
  */
 export function isDocumentAddress(item: string): boolean {
-  const origin = originOf(item);
-  if (origin === null) return false;
-  return [settings.deliveryBaseUrl, settings.documentStorageUrl].some(
-    (allowed) => originOf(allowed) === origin,
+  return (
+    isWebAddress(item) &&
+    [settings.deliveryBaseUrl, settings.documentStorageUrl].some((allowed) =>
+      isSameOrigin(allowed, item),
+    )
   );
 }

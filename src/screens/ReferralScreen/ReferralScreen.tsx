@@ -28,7 +28,7 @@ import { useReferralSharing } from './useReferralSharing';
 type Props = NativeStackScreenProps<AuthenticatedParamList, typeof Routes.ReferralScreen>;
 
 // fixed English texts, like the rest of the screen
-export const REFERRAL_TEXTS = {
+const REFERRAL_TEXTS = {
   // without a code the links lead to the store, so the line offers the app, not a code
   shareApp: 'Share the Vastora app with your friends',
   qrFailed: 'The QR code could not be loaded. Please try again.',
