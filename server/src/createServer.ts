@@ -46,8 +46,12 @@ export interface ServerOptions {
   app?: Partial<AppIdentity>;
   /** Origins of the app's browser build, allowed to frame the pages. */
   appOrigins?: string[];
-  /** Behind a reverse proxy: the sender address is the one it forwards. */
-  trustProxy?: boolean;
+  /**
+   * Behind a reverse proxy: the addresses (or CIDR ranges, comma-separated) of the proxies
+   * to trust. The sender address is then the last forwarded one that is not a trusted proxy;
+   * trusting every hop would let a sender name any address it likes.
+   */
+  trustProxy?: string;
 }
 
 export interface RunningServer {

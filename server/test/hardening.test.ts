@@ -112,4 +112,27 @@ describe('one-time passwords', () => {
     expect([statuses[OTP_ADDRESS_LIMIT], refused.status]).toEqual([429, 429]);
     expect(refused.body.error).toMatch(/address/);
   });
+
+  it('behind a proxy, count the address the trusted proxy saw, not one the sender wrote', async () => {
+    const behind = await startTestServer({ trustProxy: '127.0.0.1' });
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i <= OTP_ADDRESS_LIMIT; i++) {
+        const res = await behind.raw('/authenticator/generate_otp', {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/json',
+            // the sender adds an address of its own before the one the proxy appends
+            'X-Forwarded-For': `6.6.6.${i}, 10.0.0.5`,
+          },
+          body: JSON.stringify({ dial_code: 91, phone_number: `96${String(i).padStart(8, '0')}` }),
+        });
+        statuses.push(res.status);
+      }
+      expect(statuses.slice(0, OTP_ADDRESS_LIMIT).every((s) => s === 200)).toBe(true);
+      expect(statuses[OTP_ADDRESS_LIMIT]).toBe(429);
+    } finally {
+      await behind.close();
+    }
+  });
 });
