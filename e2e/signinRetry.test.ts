@@ -18,12 +18,11 @@ async function until(check: () => boolean) {
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** From the first screen to the password field, for a number the backend does not know. */
-const toPassword = walkToPassword;
 
 describe('the password check', () => {
   it('offers the browser a valid one-time-code autofill and one consent checkbox with its state', async () => {
     const { page, context } = await openApp(h);
-    const field = await toPassword(page, '9800000101');
+    const field = await walkToPassword(page, '9800000101');
     expect(await field.getAttribute('autocomplete')).toBe('one-time-code');
     const boxes = page.getByRole('checkbox');
     expect(await boxes.count()).toBe(1);
@@ -52,7 +51,7 @@ describe('the password check', () => {
         first = false;
         return route.fulfill({ status: 200, contentType: 'application/json', body: malformed });
       });
-      const field = await toPassword(page, phone);
+      const field = await walkToPassword(page, phone);
       await field.fill(h.backend.otpOutbox!.latest(phone));
       await page.getByRole('checkbox').click();
       await button(page, t.common.continue).click();

@@ -60,13 +60,6 @@ export interface AddDetailsBody {
 
 // --- catalogue -----------------------------------------------------------
 
-export interface VillageRecord {
-  villageId?: string | number;
-  village_name?: string;
-  plot_list?: string[];
-  is_drop_down_required?: boolean;
-}
-
 export interface VillageSearchBody {
   searchString: string;
   siteName: SiteName;
@@ -94,10 +87,6 @@ export type CreateServiceBody =
       userId: string | number | undefined;
       is_credit_usage_applicable: true;
     };
-export interface CreateServiceResult {
-  amount_to_collect?: number;
-  serviceRequestId?: string | number;
-}
 
 export type HistoryBody =
   | { page: number; userId: string | number | undefined }
@@ -118,9 +107,6 @@ export interface OrderRecord {
   is_paid?: boolean;
   service_requests_history?: { delivery_url?: string }[];
 }
-export interface HistoryResult {
-  data?: OrderRecord[];
-}
 
 export interface WalletEntry {
   created_at?: string;
@@ -136,9 +122,6 @@ export interface WalletRecord {
 export interface PaymentInitiateBody {
   serviceRequestId: string | number;
 }
-export interface PaymentInitiateResult {
-  orderId?: string;
-}
 
 // --- referral, devices, links ---------------------------------------------
 
@@ -153,7 +136,4 @@ export interface DeviceBody {
 
 export interface ShortUrlBody {
   long_url: string;
-}
-export interface ShortUrlResult {
-  shorted_url?: string;
 }

@@ -2,7 +2,7 @@
 // Each keeps the answer's `result` envelope (Home and the history read the same page), but
 // every member is of its type and bounded, so screens read them without checking again.
 
-import { bool, id, Limits, list, record, resultOf, text } from './bounds';
+import { bool, id, Limits, list, num, record, resultOf, text } from './bounds';
 
 export interface OrderVillage {
   village_text_en: string;
@@ -40,8 +40,10 @@ export interface ShortLink {
 }
 
 // a number where a text belongs is shown as that number
-const textOrNumber = (v: unknown, max: number) =>
-  typeof v === 'number' && Number.isFinite(v) ? String(v) : (text(v, max) ?? '');
+const textOrNumber = (v: unknown, max: number) => {
+  const n = num(v);
+  return n !== undefined ? String(n) : (text(v, max) ?? '');
+};
 
 function village(v: unknown): OrderVillage | undefined {
   const r = record(v);
