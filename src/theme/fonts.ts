@@ -26,8 +26,7 @@ const STAND_INS = {
 // fetches this face only when a page shows Devanagari.
 const DEVANAGARI_BOLD = require('../assets/fonts/noto-sans-devanagari-700.woff2');
 /* eslint-enable @typescript-eslint/no-require-imports */
-const DEVANAGARI_RANGE =
-  'U+0900-097F, U+1CD0-1CF9, U+200C-200D, U+20F0, U+A830-A839, U+A8E0-A8FF';
+const DEVANAGARI_RANGE = 'U+0900-097F, U+1CD0-1CF9, U+200C-200D, U+20F0, U+A830-A839, U+A8E0-A8FF';
 
 const families = Object.entries(FONT_FAMILIES) as [FontFamily, keyof typeof FILES][];
 

@@ -18,10 +18,7 @@ function clickDownload(href: string, fileName: string) {
 }
 
 /** The body as a Blob, read part by part with its progress. */
-async function readWithProgress(
-  response: Response,
-  onProgress?: DownloadProgress,
-): Promise<Blob> {
+async function readWithProgress(response: Response, onProgress?: DownloadProgress): Promise<Blob> {
   const type = response.headers.get('content-type') ?? '';
   const total = Number(response.headers.get('content-length')) || 0;
   const reader = response.body?.getReader();
