@@ -1,12 +1,11 @@
 import { StyleSheet, View } from 'react-native';
+import { languageResources } from '@/localization/languageResources';
 import { languages, type LanguageCode } from '@/localization/languages';
 import { styles as shared } from '@/theme/styles';
 import { LanguageTile } from './LanguageTile';
 
-// the language list, not the tables: importing those would put every language's texts
-// in the first screen's code
-const codes = Object.keys(languages) as LanguageCode[];
-// two tiles to a row, in the chooser's order
+const codes = Object.keys(languageResources) as LanguageCode[];
+// two tiles to a row, in the order of the resources
 const rows = codes.reduce<LanguageCode[][]>((acc, code, i) => {
   if (i % 2 === 0) acc.push([code]);
   else acc[acc.length - 1]?.push(code);
