@@ -1,5 +1,7 @@
 // Gesture support must be in place before any other module of the app loads.
 import '@/app/gestures';
+// Before any module that may `import()` a split file of the web export.
+import '@/app/chunkLoader';
 import { settings } from '@/config/settings';
 import { installBackgroundHandler } from '@/notifications/backgroundHandler';
 import { analytics } from '@/platform/analytics';

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { languageResources } from '@/localization/languageResources';
 import { languages, type LanguageCode } from '@/localization/languages';
 import { styles as shared } from '@/theme/styles';
 import { LanguageTile } from './LanguageTile';
 
-const codes = Object.keys(languageResources) as LanguageCode[];
-// two tiles to a row, in the order of the resources
+// the list, not the tables: Hindi and Marathi stay out of the first file of the web export
+const codes = Object.keys(languages) as LanguageCode[];
+// two tiles to a row, in the chooser's order
 const rows = codes.reduce<LanguageCode[][]>((acc, code, i) => {
   if (i % 2 === 0) acc.push([code]);
   else acc[acc.length - 1]?.push(code);

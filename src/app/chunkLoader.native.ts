@@ -1,0 +1,2 @@
+// The phone runs one bytecode file: every `import()` is already in it.
+export {};
