@@ -1,3 +1,4 @@
+import type { Persistor } from 'redux-persist';
 import { prefetchHomeBalance, prefetchHomeHistory } from '@/screens/HomeScreen/earlyRequests';
 import type { AppStore } from '@/store/store';
 
@@ -6,27 +7,60 @@ import type { AppStore } from '@/store/store';
 // of drawing twice, and short enough that a slow network still sees Home at once.
 export const EARLY_ANSWERS_WAIT_MS = 250;
 
-const early = new WeakMap<object, Promise<unknown>>();
+interface Sent {
+  answers: Promise<void>;
+  /** Set once both answers are in, so a drawing after that need not wait a tick for them. */
+  settled: boolean;
+}
+
+const early = new WeakMap<object, Sent>();
 
 /**
  * Once the stored state is back, a signed-in start asks for the balance and the latest
  * orders at once: Home then finds the answers in, or joins the requests on their way,
- * instead of asking only when the tabs have mounted.
+ * instead of asking only when the tabs have mounted. Once per store.
  */
 export function prefetchHome(store: AppStore): void {
-  if (!store.getState().auth.isLoggedIn) return;
+  if (early.has(store) || !store.getState().auth.isLoggedIn) return;
   const balance = prefetchHomeBalance(store);
   const orders = prefetchHomeHistory(store);
-  early.set(store, Promise.allSettled([balance, orders]));
+  const sent: Sent = {
+    answers: Promise.allSettled([balance, orders]).then(() => {
+      sent.settled = true;
+    }),
+    settled: false,
+  };
+  early.set(store, sent);
 }
 
-/** Both early answers, settled or given up on after the wait; undefined when none left. */
+/**
+ * Sends Home's early requests the moment the stored state is back, which is before the
+ * root has drawn at all: the round trip then overlaps the root's first drawing and the
+ * tabs' code instead of following them.
+ */
+export function prefetchHomeOnRestore(store: AppStore, persistor: Persistor): void {
+  const restored = () => persistor.getState().bootstrapped;
+  if (restored()) {
+    prefetchHome(store);
+    return;
+  }
+  const stop = persistor.subscribe(() => {
+    if (!restored()) return;
+    stop();
+    prefetchHome(store);
+  });
+}
+
+/**
+ * Both early answers, settled or given up on after the wait; undefined when there is
+ * nothing to wait for: none were asked for, or both are in already.
+ */
 export function earlyAnswers(store: AppStore): Promise<void> | undefined {
   const sent = early.get(store);
-  if (!sent) return undefined;
+  if (!sent || sent.settled) return undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const waited = new Promise<void>(
     (resolve) => (timer = setTimeout(resolve, EARLY_ANSWERS_WAIT_MS)),
   );
-  return Promise.race([sent.then(() => {}), waited]).finally(() => clearTimeout(timer));
+  return Promise.race([sent.answers, waited]).finally(() => clearTimeout(timer));
 }
