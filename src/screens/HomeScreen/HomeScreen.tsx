@@ -1,17 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { DocumentName, OrderRecord, SiteName } from '@/api/wire';
 import { images } from '@/assets';
-import type { BottomSheetHandle } from '@/components/BottomSheet';
 import type { DocButton } from '@/components/catalogues';
 import { Header } from '@/components/Header';
 import { orderStatusOf } from '@/components/orderStates';
 import { SnapCarousel } from '@/components/SnapCarousel';
 import type { VillageRow } from '@/components/villageRows';
-import { OrderSuccessModal } from '@/checkout/OrderSuccessModal';
 import { Routes } from '@/navigation/routes';
 import { useOpenTab } from '@/navigation/useOpenTab';
 import { useDeviceRegistration } from '@/notifications/useDeviceRegistration';
@@ -24,10 +22,24 @@ import { greetingFor } from './greeting';
 import { GreetingBlock, type GreetingBlockProps } from './GreetingBlock';
 import { LatestOrders, type LatestOrdersProps } from './LatestOrders';
 import { ReportSection, type ReportName } from './ReportSection';
-import { RequestSheet } from './RequestSheet';
 import { useCreateRequest } from './useCreateRequest';
 import { useDocumentLinks } from './useDocumentLinks';
 import { checkIfLoggedIn, useHomeCredits, useLatestOrders } from './useHomeData';
+import { onDemand } from '../onDemand';
+import { useDeferredSheet } from '../useDeferredSheet';
+
+// The request sheet and the success notice are drawn, and their code run, only once they
+// are first wanted: Home's first drawing, at every signed-in start, has neither.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const RequestSheet = onDemand(
+  () => (require('./RequestSheet') as typeof import('./RequestSheet')).RequestSheet,
+);
+const OrderSuccessModal = onDemand(
+  () =>
+    (require('@/checkout/OrderSuccessModal') as typeof import('@/checkout/OrderSuccessModal'))
+      .OrderSuccessModal,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Each answer that reaches Home redraws only the part that shows it: the screen around
 // them, with its carousel, grid and sheet, is drawn again only when the user acts.
@@ -58,7 +70,12 @@ export function HomeScreen() {
   const openTab = useOpenTab();
   const user = useAppSelector((s) => s.user);
   const isLoggedIn = useAppSelector((s) => s.auth.isLoggedIn);
-  const sheet = useRef<BottomSheetHandle>(null);
+  const {
+    wanted: sheetWanted,
+    attach: attachSheet,
+    open: openSheet,
+    close: closeSheet,
+  } = useDeferredSheet();
 
   const [documentName, setDocumentName] = useState<DocumentName>('7/12');
   const [district, setDistrict] = useState('');
@@ -111,16 +128,16 @@ export function HomeScreen() {
     // the number on screen: the plot picker's or the free field's
     searchNo: usePlotPicker ? (plotId !== '' ? plotId : null) : (typedNumber ?? null),
     callingPhone,
-    closeSheet: () => sheet.current?.close(),
+    closeSheet,
     onCountdownEnd: () => {
-      sheet.current?.close();
+      closeSheet();
       openTab('docs');
     },
     onShareNow: () => go(Routes.ReferralScreen),
   });
 
   const openSheetIfSignedIn = async () => {
-    if (await checkIfLoggedIn(isLoggedIn)) sheet.current?.open();
+    if (await checkIfLoggedIn(isLoggedIn)) openSheet();
     else go(Routes.LoginScreen);
   };
 
@@ -141,6 +158,10 @@ export function HomeScreen() {
     if (typeof first?.delivery_url === 'string')
       openDocument(first.delivery_url, String(order.service_name ?? ''), order);
   };
+
+  // once shown, the notice stays mounted, so that it leaves the way it always has
+  const [successShown, setSuccessShown] = useState(false);
+  if (request.modalVisible && !successShown) setSuccessShown(true);
 
   return (
     <ImageBackground source={images.waveBg} resizeMode="cover" style={shared.flex}>
@@ -166,30 +187,34 @@ export function HomeScreen() {
           </View>
         </ScrollView>
       </SafeAreaView>
-      <RequestSheet
-        ref={sheet}
-        documentName={documentName}
-        siteName={siteFor(documentName)}
-        district={district}
-        onDistrict={chooseDistrict}
-        village={village}
-        onVillage={chooseVillage}
-        plotId={plotId}
-        onPlotId={setPlotId}
-        typedNumber={typedNumber}
-        onTypedNumber={setTypedNumber}
-        callingPhone={callingPhone}
-        onCallingPhone={setCallingPhone}
-        busy={request.busy}
-        onContinue={() => void request.createRequestHandler()}
-        onClose={() => sheet.current?.close()}
-      />
-      <OrderSuccessModal
-        visible={request.modalVisible}
-        countdown={request.countdown}
-        onClose={request.closeModal}
-        onShareNow={request.shareNow}
-      />
+      {sheetWanted ? (
+        <RequestSheet
+          ref={attachSheet}
+          documentName={documentName}
+          siteName={siteFor(documentName)}
+          district={district}
+          onDistrict={chooseDistrict}
+          village={village}
+          onVillage={chooseVillage}
+          plotId={plotId}
+          onPlotId={setPlotId}
+          typedNumber={typedNumber}
+          onTypedNumber={setTypedNumber}
+          callingPhone={callingPhone}
+          onCallingPhone={setCallingPhone}
+          busy={request.busy}
+          onContinue={() => void request.createRequestHandler()}
+          onClose={closeSheet}
+        />
+      ) : null}
+      {successShown ? (
+        <OrderSuccessModal
+          visible={request.modalVisible}
+          countdown={request.countdown}
+          onClose={request.closeModal}
+          onShareNow={request.shareNow}
+        />
+      ) : null}
     </ImageBackground>
   );
 }

@@ -13,10 +13,16 @@ import type { NonAuthenticatedParamList, Routes } from '@/navigation/routes';
 import { colors } from '@/theme/colors';
 import { horizontalScale, verticalScale } from '@/theme/scaling';
 import { styles as shared } from '@/theme/styles';
-import { PermissionSheet } from './PermissionSheet';
+import { onDemand } from '../onDemand';
 import { usePermissionSheet } from './usePermissionSheet';
 
 const TITLE = 'Choose your language';
+
+// The sheet's code runs on the first refusal, not with the first screen of every start.
+const PermissionSheet = onDemand(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => (require('./PermissionSheet') as typeof import('./PermissionSheet')).PermissionSheet,
+);
 
 type Props = NativeStackScreenProps<NonAuthenticatedParamList, typeof Routes.LanguageScreen>;
 
@@ -24,7 +30,7 @@ export function LanguageScreen({ navigation }: Props) {
   const { t } = useTranslation();
   // the first tile is highlighted on every opening, whatever language is in effect
   const [selected, setSelected] = useState(0);
-  const { sheetRef, continueBtnHandler, getLocation, closeSheetHandler } =
+  const { sheetWanted, attachSheet, continueBtnHandler, getLocation, closeSheetHandler } =
     usePermissionSheet(navigation);
 
   const chooseLanguage = useChooseLanguage();
@@ -45,7 +51,9 @@ export function LanguageScreen({ navigation }: Props) {
       <View style={[styles.footer, shared.marginBottom20]}>
         <Button title={t('common.continue')} onPress={continueBtnHandler} width="80%" />
       </View>
-      <PermissionSheet ref={sheetRef} onClose={closeSheetHandler} onGrant={getLocation} />
+      {sheetWanted ? (
+        <PermissionSheet ref={attachSheet} onClose={closeSheetHandler} onGrant={getLocation} />
+      ) : null}
     </SafeAreaView>
   );
 }

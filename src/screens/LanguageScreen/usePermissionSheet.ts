@@ -1,10 +1,10 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef } from 'react';
-import type { BottomSheetHandle } from '@/components/BottomSheet';
+import { useCallback } from 'react';
 import { Routes, type NonAuthenticatedParamList } from '@/navigation/routes';
 import { location } from '@/platform/location';
 import { useAppDispatch } from '@/store/hooks';
 import { userActions } from '@/store/userSlice';
+import { useDeferredSheet } from '../useDeferredSheet';
 import { requestLocationPermission } from './requestLocationPermission';
 
 export const positionOptions = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
@@ -17,18 +17,24 @@ type Navigation = NativeStackNavigationProp<
 /** The location steps of the Language screen and the sheet they open when refused. */
 export function usePermissionSheet(navigation: Navigation) {
   const dispatch = useAppDispatch();
-  const sheetRef = useRef<BottomSheetHandle>(null);
+  // drawn on the first refusal only: most starts never need it
+  const {
+    wanted: sheetWanted,
+    attach: attachSheet,
+    open: openSheet,
+    close: closeSheet,
+  } = useDeferredSheet();
 
   const closeSheetHandler = useCallback(() => {
-    sheetRef.current?.close();
+    closeSheet();
     navigation.navigate(Routes.InfoScreen);
-  }, [navigation]);
+  }, [navigation, closeSheet]);
 
   // No position is asked for here: only the sheet's Grant access fetches one.
   const continueBtnHandler = useCallback(async () => {
     if (await requestLocationPermission()) navigation.navigate(Routes.InfoScreen);
-    else sheetRef.current?.open();
-  }, [navigation]);
+    else openSheet();
+  }, [navigation, openSheet]);
 
   const getLocation = useCallback(async () => {
     if (!(await requestLocationPermission())) return;
@@ -43,5 +49,5 @@ export function usePermissionSheet(navigation: Navigation) {
     }
   }, [dispatch, closeSheetHandler]);
 
-  return { sheetRef, continueBtnHandler, getLocation, closeSheetHandler };
+  return { sheetWanted, attachSheet, continueBtnHandler, getLocation, closeSheetHandler };
 }
