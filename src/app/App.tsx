@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform } from 'react-native';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { RootNavigation } from '@/navigation/RootNavigation';
@@ -40,6 +41,18 @@ function ReadyGate({ store, children }: { store: AppStore; children: ReactNode }
   return useLocalisationReady() && answersIn ? children : null;
 }
 
+/**
+ * The page never runs under a notch (its viewport leaves out viewport-fit=cover), so its
+ * insets are 0 and its frame is the window, both known at once. Given up front, the tree
+ * below draws in the provider's first pass instead of one pass later, once it has measured
+ * (which it still does, and corrects). A phone reports its own, as before.
+ */
+function browserMetrics(): Metrics | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 interface AppProps {
   store?: typeof appStore;
   persistor?: typeof appPersistor;
@@ -58,7 +71,7 @@ export function App({ store = appStore, persistor = appPersistor }: AppProps) {
 
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={browserMetrics()}>
         <Provider store={store}>
           <PersistGate
             loading={null}
