@@ -25,25 +25,29 @@ function start(onExpire = jest.fn()) {
 }
 
 describe('useSuccessCountdown', () => {
-  it('starts at 20 with the modal hidden and counts down by one each second', () => {
-    const { current } = start();
+  it('starts at 20 with the modal hidden, and sets no timer until the modal shows', () => {
+    const { current, onExpire } = start();
     expect(current()).toMatchObject({ countdown: 20, modalVisible: false });
+    expect(jest.getTimerCount()).toBe(0);
+    tick(30_000);
+    expect(current()).toMatchObject({ countdown: 20, modalVisible: false });
+    expect(onExpire).not.toHaveBeenCalled();
+  });
+
+  it('counts down by one each second while the modal shows, and stops at 0 without a timer left', () => {
+    const { current } = start();
+    act(() => current().showModal());
     tick(999);
     expect(current().countdown).toBe(20);
     tick(1);
     expect(current().countdown).toBe(19);
     tick(11_000);
     expect(current().countdown).toBe(8);
-  });
-
-  it('stops at 0 without a timer left, and does not expire while the modal is hidden', () => {
-    const { current, onExpire } = start();
-    tick(20_000);
+    tick(8_000);
     expect(current().countdown).toBe(0);
     expect(jest.getTimerCount()).toBe(0);
     tick(5_000);
     expect(current().countdown).toBe(0);
-    expect(onExpire).not.toHaveBeenCalled();
   });
 
   it('showModal after the count ran out shows the modal at 20, and expires once 20 seconds later', () => {
@@ -81,8 +85,8 @@ describe('useSuccessCountdown', () => {
     tick(10_000);
     act(() => current().hideModal());
     expect(current().modalVisible).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
     tick(30_000);
-    expect(current().countdown).toBe(0);
     expect(onExpire).not.toHaveBeenCalled();
   });
 

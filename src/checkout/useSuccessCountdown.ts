@@ -9,8 +9,9 @@ export interface SuccessCountdownOptions {
 }
 
 /**
- * The order-success modal's flag and its countdown. The count runs from the first show
- * of the screen, seen or not, and starts again at 20 whenever the modal is shown.
+ * The order-success modal's flag and its countdown. The count runs only while the modal
+ * shows, and starts again at 20 whenever the modal is shown. A count with the modal
+ * hidden is never seen, and each of its steps would draw the whole screen again.
  */
 export function useSuccessCountdown({ onExpire }: SuccessCountdownOptions) {
   const [countdown, setCountdown] = useState(SUCCESS_COUNTDOWN_SECONDS);
@@ -24,12 +25,13 @@ export function useSuccessCountdown({ onExpire }: SuccessCountdownOptions) {
     expire.current = onExpire;
   }, [onExpire]);
 
-  // one timer per step, set up again after each change and cleared with the screen
+  // one timer per step while the modal shows, set up again after each change and cleared
+  // when the modal or the screen goes
   useEffect(() => {
-    if (countdown <= 0) return;
+    if (!modalVisible || countdown <= 0) return;
     const id = setTimeout(() => setCountdown((c) => c - 1), 1000);
     return () => clearTimeout(id);
-  }, [countdown, round]);
+  }, [modalVisible, countdown, round]);
 
   useEffect(() => {
     if (modalVisible && countdown === 0) expire.current();
