@@ -6,9 +6,11 @@ import { settings } from '@/config/settings';
 import { installBackgroundHandler } from '@/notifications/backgroundHandler';
 import { analytics } from '@/platform/analytics';
 import { appName } from '@/app/appName';
+import { preloadFirstPages } from '@/app/chunkPreload';
 import { registerRoot } from '@/app/registerRoot';
 import { WrappedApp } from '@/app/WrappedApp';
 import { loadAppFonts } from '@/theme/fonts';
+import { persistor, store } from '@/store/appStore';
 
 if (settings.analyticsKey && !analytics.start(settings.analyticsKey)) {
   console.log('Analytics not started: the key is not valid');
@@ -16,4 +18,5 @@ if (settings.analyticsKey && !analytics.start(settings.analyticsKey)) {
 installBackgroundHandler();
 // Started before the root so the files are on their way while the first screen draws.
 loadAppFonts();
+preloadFirstPages(store, persistor);
 registerRoot(appName.name, WrappedApp);

@@ -5,56 +5,44 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { styles } from '@/theme/styles';
 import type { MainTabParamList } from './routes';
+import type { Page } from './page';
+import { pages } from './pages';
 import { TAB_BAR, type TabKey } from './tabs';
+import { usePreloadAfterDraw } from './usePreloadAfterDraw';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-// A tab's code runs when the tab is first shown; a start needs only Home.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const TABS: {
-  key: TabKey;
-  getComponent: () => React.ComponentType;
-  active: number;
-  inactive: number;
-}[] = [
+// A tab's code runs when the tab is first shown (on the web it comes in a file of its own);
+// a start needs only Home.
+const TABS: { key: TabKey; page: Page; active: number; inactive: number }[] = [
   {
     key: 'home',
-    getComponent: () =>
-      (
-        require('@/screens/HomeScreen/HomeScreen') as typeof import('@/screens/HomeScreen/HomeScreen')
-      ).HomeScreen,
+    page: pages.home,
     active: require('../assets/icons/home_nav.png'),
     inactive: require('../assets/icons/outline_home.png'),
   },
   {
     key: 'docs',
-    getComponent: () =>
-      (
-        require('@/screens/HistoryScreen/HistoryScreen') as typeof import('@/screens/HistoryScreen/HistoryScreen')
-      ).HistoryScreen,
+    page: pages.history,
     active: require('../assets/icons/docs.png'),
     inactive: require('../assets/icons/out_docs.png'),
   },
   {
     key: 'contactUs',
-    getComponent: () =>
-      (
-        require('@/screens/ContactUsScreen/ContactUsScreen') as typeof import('@/screens/ContactUsScreen/ContactUsScreen')
-      ).ContactUsScreen,
+    page: pages.contactUs,
     active: require('../assets/icons/contact.png'),
     inactive: require('../assets/icons/out_contact.png'),
   },
   {
     key: 'more',
-    getComponent: () =>
-      (
-        require('@/screens/ProfileScreen/ProfileScreen') as typeof import('@/screens/ProfileScreen/ProfileScreen')
-      ).ProfileScreen,
+    page: pages.profile,
     active: require('../assets/icons/more.png'),
     inactive: require('../assets/icons/out_more.png'),
   },
 ];
-/* eslint-enable @typescript-eslint/no-require-imports */
+
+// once Home has drawn: the other tabs, and the document viewer Home's orders open
+const NEXT = [pages.history, pages.contactUs, pages.profile, pages.doc];
 
 /**
  * A change of language renames all four tabs at once. The tabs keep their order, so
@@ -82,6 +70,7 @@ function keepTabsAcrossRenaming(original: {
 }
 
 export function BottomTabNavigator() {
+  usePreloadAfterDraw(NEXT, pages.home);
   const { t } = useTranslation();
   // the bar grows by the bottom inset, so its tabs sit above the home indicator or the
   // system's navigation keys on edge-to-edge screens
@@ -108,11 +97,11 @@ export function BottomTabNavigator() {
         },
       }}
     >
-      {TABS.map(({ key, getComponent, active, inactive }) => (
+      {TABS.map(({ key, page, active, inactive }) => (
         <Tab.Screen
           key={key}
           name={t(key)}
-          getComponent={getComponent}
+          getComponent={page.getComponent}
           options={{
             tabBarLabel: t(key),
             tabBarButtonTestID: `tab-${key}`,
