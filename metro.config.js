@@ -1,8 +1,36 @@
 // Expo's defaults, with the browser's WOFF2 font subsets as assets.
 // (Inline requires were tried for a quicker start: they measured no faster here, and
 // they resolve some imports as CommonJS, shipping a second copy of the store libraries.)
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+
+// Metro takes the stub package.json in @reduxjs/toolkit/query(/react) for the package and
+// so never reads the exports map, landing on the legacy ES2017 build, which spells out
+// object spread and optional chaining (11 KB more on the web). The map names the modern
+// build for imports; it keeps the development checks, which production exports strip.
+const rtk = path.dirname(require.resolve('@reduxjs/toolkit/package.json'));
+const rtkBuilds = {
+  '@reduxjs/toolkit/query': 'dist/query/rtk-query',
+  '@reduxjs/toolkit/query/react': 'dist/query/react/rtk-query-react',
+};
+// react-native-blob-util's index hands out JSONStream, a streaming JSON reader with its
+// own 22 KB parser (oboe) that the app never calls: it resolves to an empty module.
+const blobUtilIndex = path.join('react-native-blob-util', 'index.js');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === './json-stream' && context.originModulePath.endsWith(blobUtilIndex))
+    return { type: 'empty' };
+  const build = rtkBuilds[moduleName];
+  if (build) return { type: 'sourceFile', filePath: path.join(rtk, `${build}.modern.mjs`) };
+  return context.resolveRequest(context, moduleName, platform);
+};
+// Measured on the web export: a second compress pass and ES2020 output take 2 KB off
+// the JavaScript; UTF-8 text instead of \u escapes takes 18 KB off the Hindi and Marathi
+// tables and the rupee signs. The page declares UTF-8, and the Hermes compiler reads it.
+const minifier = config.transformer.minifierConfig;
+minifier.ecma = 2020;
+minifier.compress = { ...minifier.compress, passes: 2 };
+minifier.output = { ...minifier.output, ascii_only: false };
 module.exports = config;

@@ -42,9 +42,11 @@ const originFile = join(OUT, 'app-origin.txt');
 function expoExport(root: string, platform: 'web' | 'android', outDir: string, env = {}) {
   return new Promise<void>((done, fail) => {
     const started = Date.now();
+    // the Android bytecode as Gradle's release build makes it (scripts/build.ts)
+    const maps = platform === 'android' ? ['--source-maps'] : [];
     const child = spawn(
       'npx',
-      ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+      ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear', ...maps],
       {
         cwd: root,
         stdio: ['ignore', 'pipe', 'pipe'],

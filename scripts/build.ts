@@ -19,9 +19,12 @@ const env = {
   ...(platform === 'web' ? e2eBuildEnv() : {}),
 };
 const outputDir = platform === 'web' ? E2E_WEB_DIR : 'dist-android';
+// Gradle's release build runs hermesc with -output-source-map, which keeps the line tables
+// out of the bytecode; with --source-maps the export's bytecode is the one a phone gets.
+const maps = platform === 'android' ? ['--source-maps'] : [];
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
+  ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear', ...maps],
   { stdio: 'inherit', env },
 );
 process.exit(result.status ?? 1);

@@ -1,9 +1,11 @@
 // Prints the sizes of the web export (its JavaScript raw and gzip -9, and every file it
 // ships) and of the Android bytecode. With --check it fails when the web export passes
-// its budgets; with --check-android, when the Android bytecode passes its own. Sizes are
-// deterministic for a given tree; the budgets hold what the start-up work reached, with a
-// margin, so growth is a decision rather than an accident (`npm run bench` compares them
-// with a blank Expo app).
+// its budgets; with --check-android, when the Android bytecode passes its own. Both also
+// fail when tree shaking dropped a module the app loads for its side effects
+// (bench/sideEffects.ts). Sizes are deterministic for a given tree; the budgets hold what
+// the start-up and size work reached, with a margin, so growth is a decision rather than
+// an accident (`npm run bench` compares them with a blank Expo app).
+import { droppedSideEffects } from '../bench/sideEffects';
 import { androidBytecode, webSizes } from '../bench/sizes';
 import { E2E_WEB_DIR } from './e2eEnv';
 
@@ -38,12 +40,18 @@ if (process.argv.includes('--check')) {
     if (web.jsGzip > BUDGETS.webJsGzip)
       over.push(`web JS ${kb(web.jsGzip)} gzip is over its budget`);
     if (web.total > BUDGETS.webExport) over.push(`web export ${kb(web.total)} is over its budget`);
+    for (const what of droppedSideEffects(E2E_WEB_DIR, 'web'))
+      over.push(`the web export lacks ${what}`);
   }
 }
 if (process.argv.includes('--check-android')) {
   if (!android) over.push(`no Android export in ${ANDROID_DIR}: run npm run build:android first`);
-  else if (android > BUDGETS.androidBytecode)
-    over.push(`android bytecode ${kb(android)} is over its budget`);
+  else {
+    if (android > BUDGETS.androidBytecode)
+      over.push(`android bytecode ${kb(android)} is over its budget`);
+    for (const what of droppedSideEffects(ANDROID_DIR, 'android'))
+      over.push(`the Android export lacks ${what}`);
+  }
 }
 for (const line of over) console.error(line);
 if (over.length) process.exit(1);
