@@ -30,10 +30,40 @@ const DEVANAGARI_RANGE = 'U+0900-097F, U+1CD0-1CF9, U+200C-200D, U+20F0, U+A830-
 
 const families = Object.entries(FONT_FAMILIES) as [FontFamily, keyof typeof FILES][];
 
+/** The systems whose own sans faces the stand-ins name. */
+export type System = 'android' | 'windows' | 'apple' | 'linux' | 'other';
+
+const OWN_FACES: Record<System, readonly string[]> = {
+  android: ['Roboto'],
+  windows: ['Segoe UI'],
+  apple: ['Helvetica Neue'],
+  linux: ['Noto Sans', 'DejaVu Sans'],
+  other: [],
+};
+
+export function systemOf(userAgent: string): System {
+  if (/Android|CrOS/.test(userAgent)) return 'android';
+  if (/Windows/.test(userAgent)) return 'windows';
+  if (/Mac OS X|iPhone|iPad/.test(userAgent)) return 'apple';
+  if (/Linux/.test(userAgent)) return 'linux';
+  return 'other';
+}
+
+/**
+ * The stand-ins of one weight, the system's own faces first (among themselves in the
+ * written order). Every name the system lacks costs the browser a font lookup before it
+ * can lay out the first text, and the written order is one for every system.
+ */
+export function standInNames(weight: keyof typeof STAND_INS, system: System): string[] {
+  const names = [...STAND_INS[weight], ...(weight === 500 ? STAND_INS[400] : [])];
+  const own = (name: string) => OWN_FACES[system].some((face) => name.startsWith(face));
+  return [...names.filter(own), ...names.filter((name) => !own(name))];
+}
+
 /** CSS of the stand-in faces, one per family name, and the bold Devanagari face. */
-function standInCss(devanagariBoldUrl: string): string {
+function standInCss(devanagariBoldUrl: string, system: System): string {
   const standIns = families.map(([family, weight]) => {
-    const locals = [...STAND_INS[weight], ...(weight === 500 ? STAND_INS[400] : [])]
+    const locals = standInNames(weight, system)
       .map((name) => `local(${JSON.stringify(name)})`)
       .join(', ');
     return `@font-face{font-family:${JSON.stringify(family)};src:${locals};font-display:swap}`;
@@ -55,7 +85,10 @@ export function loadAppFonts(): void {
   started = true;
   const style = document.createElement('style');
   style.id = 'app-font-stand-ins';
-  style.textContent = standInCss(Asset.fromModule(DEVANAGARI_BOLD).uri);
+  style.textContent = standInCss(
+    Asset.fromModule(DEVANAGARI_BOLD).uri,
+    systemOf(typeof navigator === 'undefined' ? '' : navigator.userAgent),
+  );
   document.head.prepend(style);
   if (typeof FontFace === 'undefined') return;
   const urls = new Map<number, string>();
