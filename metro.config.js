@@ -9,7 +9,7 @@ config.resolver.assetExts.push('woff2');
 
 // Metro takes the stub package.json in @reduxjs/toolkit/query(/react) for the package and
 // so never reads the exports map, landing on the legacy ES2017 build, which spells out
-// object spread and optional chaining (11 KB more on the web). The map names the modern
+// object spread and optional chaining (10 KB more on the web). The map names the modern
 // build for imports; it keeps the development checks, which production exports strip.
 const rtk = path.dirname(require.resolve('@reduxjs/toolkit/package.json'));
 const rtkBuilds = {
@@ -17,7 +17,8 @@ const rtkBuilds = {
   '@reduxjs/toolkit/query/react': 'dist/query/react/rtk-query-react',
 };
 // react-native-blob-util's index hands out JSONStream, a streaming JSON reader with its
-// own 22 KB parser (oboe) that the app never calls: it resolves to an empty module.
+// own parser (oboe) that the app never calls: it resolves to an empty module (30 KB less
+// Android bytecode).
 const blobUtilIndex = path.join('react-native-blob-util', 'index.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './json-stream' && context.originModulePath.endsWith(blobUtilIndex))
@@ -27,7 +28,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 // Measured on the web export: a second compress pass and ES2020 output take 2 KB off
-// the JavaScript; UTF-8 text instead of \u escapes takes 18 KB off the Hindi and Marathi
+// the JavaScript; UTF-8 text instead of \u escapes takes 17 KB off the Hindi and Marathi
 // tables and the rupee signs. The page declares UTF-8, and the Hermes compiler reads it.
 const minifier = config.transformer.minifierConfig;
 minifier.ecma = 2020;
