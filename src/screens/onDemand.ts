@@ -1,4 +1,4 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement, useState, type ComponentType } from 'react';
 
 /**
  * A component whose module runs when it is first drawn rather than when its screen's
@@ -11,4 +11,14 @@ export function onDemand<P extends object>(load: () => ComponentType<P>): Compon
     loaded ??= load();
     return createElement(loaded, props);
   };
+}
+
+/**
+ * True from the first time `visible` is: a notice drawn on demand then stays mounted, so
+ * that it leaves the way it always has.
+ */
+export function useShownOnce(visible: boolean): boolean {
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
+  return shown || visible;
 }

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { BottomSheet } from '@/components/BottomSheet';
-import { onDemand } from './onDemand';
+import { useState } from 'react';
+import { onDemand, useShownOnce } from './onDemand';
 import { useDeferredSheet } from './useDeferredSheet';
 
 // drawn through onDemand, as the screens draw their sheets
@@ -52,5 +53,33 @@ describe('a sheet drawn on its first opening', () => {
     render(<ClosedFirst />);
     press('Close');
     expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
+  });
+});
+
+describe('a notice drawn on demand', () => {
+  function NoticeBody({ visible }: { visible: boolean }) {
+    return <Text>{visible ? 'notice showing' : 'notice hidden'}</Text>;
+  }
+  const Notice = onDemand(() => NoticeBody);
+  function Screen() {
+    const [visible, setVisible] = useState(false);
+    const shown = useShownOnce(visible);
+    return (
+      <>
+        <Pressable accessibilityRole="button" onPress={() => setVisible((v) => !v)}>
+          <Text>Toggle</Text>
+        </Pressable>
+        {shown ? <Notice visible={visible} /> : null}
+      </>
+    );
+  }
+
+  it('is not drawn before it first shows, and stays drawn after it hides', () => {
+    render(<Screen />);
+    expect(screen.queryByText(/^notice/)).toBeNull();
+    press('Toggle');
+    expect(screen.getByText('notice showing')).toBeOnTheScreen();
+    press('Toggle');
+    expect(screen.getByText('notice hidden')).toBeOnTheScreen();
   });
 });

@@ -18,7 +18,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useOrdersChanged } from '@/api/freshness';
 import type { OrderRecord } from '@/api/wire';
 import { images } from '@/assets';
-import { OrderSuccessModal } from '@/checkout/OrderSuccessModal';
 import { PAYMENT_FAILURE_TEXT, usePayment, type CheckoutFailure } from '@/checkout/usePayment';
 import { useSuccessCountdown } from '@/checkout/useSuccessCountdown';
 import { Header } from '@/components/Header';
@@ -32,8 +31,17 @@ import { systemAlert } from '@/platform/alert';
 import { colors } from '@/theme/colors';
 import { horizontalScale, scaleFontSize, verticalScale } from '@/theme/scaling';
 import { styles as shared } from '@/theme/styles';
+import { onDemand, useShownOnce } from '../onDemand';
 import { HistoryTags } from './HistoryTags';
 import { useHistoryPages } from './useHistoryPages';
+
+// The success notice's code runs when a payment first succeeds here, not with the tab.
+const OrderSuccessModal = onDemand(
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/checkout/OrderSuccessModal') as typeof import('@/checkout/OrderSuccessModal'))
+      .OrderSuccessModal,
+);
 
 // shown behind the wave picture while it loads
 const BACKDROP = '#ccc';
@@ -54,6 +62,7 @@ export function HistoryScreen() {
   // an order created on Home or paid here: page 1 again, under the filter on screen
   useOrdersChanged(pages.refreshPage);
   const success = useSuccessCountdown({ onExpire: () => success.hideModal() });
+  const successShown = useShownOnce(success.modalVisible);
   const { paymentInitiation } = usePayment({
     onPaid: (id) => {
       // paid now, whatever the list says until it is fetched again
@@ -184,12 +193,14 @@ export function HistoryScreen() {
           ) : null}
         </View>
       </SafeAreaView>
-      <OrderSuccessModal
-        visible={success.modalVisible}
-        countdown={success.countdown}
-        onClose={success.hideModal}
-        onShareNow={shareNow}
-      />
+      {successShown ? (
+        <OrderSuccessModal
+          visible={success.modalVisible}
+          countdown={success.countdown}
+          onClose={success.hideModal}
+          onShareNow={shareNow}
+        />
+      ) : null}
     </ImageBackground>
   );
 }

@@ -25,7 +25,7 @@ import { ReportSection, type ReportName } from './ReportSection';
 import { useCreateRequest } from './useCreateRequest';
 import { useDocumentLinks } from './useDocumentLinks';
 import { checkIfLoggedIn, useHomeCredits, useLatestOrders } from './useHomeData';
-import { onDemand } from '../onDemand';
+import { onDemand, useShownOnce } from '../onDemand';
 import { useDeferredSheet } from '../useDeferredSheet';
 
 // The request sheet and the success notice are drawn, and their code run, only once they
@@ -159,9 +159,7 @@ export function HomeScreen() {
       openDocument(first.delivery_url, String(order.service_name ?? ''), order);
   };
 
-  // once shown, the notice stays mounted, so that it leaves the way it always has
-  const [successShown, setSuccessShown] = useState(false);
-  if (request.modalVisible && !successShown) setSuccessShown(true);
+  const successShown = useShownOnce(request.modalVisible);
 
   return (
     <ImageBackground source={images.waveBg} resizeMode="cover" style={shared.flex}>
