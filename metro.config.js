@@ -16,6 +16,14 @@ const rtkBuilds = {
   '@reduxjs/toolkit/query': 'dist/query/rtk-query',
   '@reduxjs/toolkit/query/react': 'dist/query/react/rtk-query-react',
 };
+// On Android Metro reads redux-persist's "main", its CommonJS build, whose require('redux')
+// brings redux's CommonJS build beside the ES one the store imports: two copies of redux.
+// The web export takes the ES build ("module") already; so does the phone now (8 KB less).
+const persist = path.dirname(require.resolve('redux-persist/package.json'));
+const persistBuilds = {
+  'redux-persist': 'es/index.js',
+  'redux-persist/integration/react': 'es/integration/react.js',
+};
 // react-native-blob-util's index hands out JSONStream, a streaming JSON reader with its
 // own parser (oboe) that the app never calls: it resolves to an empty module (30 KB less
 // Android bytecode).
@@ -23,6 +31,8 @@ const blobUtilIndex = path.join('react-native-blob-util', 'index.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './json-stream' && context.originModulePath.endsWith(blobUtilIndex))
     return { type: 'empty' };
+  if (persistBuilds[moduleName])
+    return { type: 'sourceFile', filePath: path.join(persist, persistBuilds[moduleName]) };
   const build = rtkBuilds[moduleName];
   if (build) return { type: 'sourceFile', filePath: path.join(rtk, `${build}.modern.mjs`) };
   return context.resolveRequest(context, moduleName, platform);
