@@ -96,10 +96,21 @@ export async function openThrottled(
 
 const TABS = ['Docs', 'Contact Us', 'More', 'Home'];
 
-/** Shows each tab in turn and gives its first requests time to settle. */
+/**
+ * Shows each tab in turn and gives its first requests time to settle. The tabs are pressed
+ * through the page's own DOM: a Playwright locator would load its selector engine into
+ * the page, about 1 MB of heap that the blank app's figure does not carry.
+ */
 export async function visitEveryTab(page: Page) {
   for (const name of TABS) {
-    await page.getByRole('tab', { name }).click();
+    const pressed = await page.evaluate((label) => {
+      const tab = [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find(
+        (el) => el.textContent?.trim() === label,
+      );
+      tab?.click();
+      return tab !== undefined;
+    }, name);
+    if (!pressed) throw new Error(`no "${name}" tab to press`);
     await page.waitForTimeout(1500);
   }
 }

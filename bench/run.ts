@@ -9,18 +9,18 @@
 //   BENCH_APP_ROOT=<dir>   measure another checkout of the app (e.g. an older commit)
 //   BENCH_OUT=<dir>        where the exports go (default /tmp/bench)
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { createServer, type RunningServer } from '../server/src/createServer';
 import { launchBrowser } from '../e2e/browser';
 import { signedInCopy, signInThroughBackend } from '../e2e/fixtures';
 import { encodeStoredCopy } from '../src/test/storedCopy';
-import { appBuildEnv } from './buildEnv';
 import { openThrottled, visitEveryTab } from './pages';
 import { androidBytecode, webSizes } from './sizes';
 import { describe, kb, mb, ms, summarise, type Summary } from './stats';
 import { serveStatic as serveExport } from '../e2e/staticServer';
+import { E2E_BACKEND_MARKER, e2eBuildEnv } from '../scripts/e2eEnv';
 
 const REPO = resolve(__dirname, '..');
 const APP_ROOT = resolve(process.env.BENCH_APP_ROOT ?? REPO);
@@ -37,7 +37,6 @@ const dirs = {
   blankAndroid: join(OUT, 'blank-android'),
   appAndroid: join(OUT, 'app-android'),
 };
-const originFile = join(OUT, 'app-origin.txt');
 
 function expoExport(root: string, platform: 'web' | 'android', outDir: string, env = {}) {
   return new Promise<void>((done, fail) => {
@@ -65,23 +64,18 @@ function expoExport(root: string, platform: 'web' | 'android', outDir: string, e
   });
 }
 
-/** The backend the app's export was built for: on the same port when the build is reused. */
-async function startBackend(): Promise<RunningServer> {
-  const reusedPort =
-    SKIP_BUILD && existsSync(originFile)
-      ? Number(new URL(readFileSync(originFile, 'utf8').trim()).port)
-      : 0;
-  return createServer({ mode: 'test', port: reusedPort, villageTarget: 3000 });
-}
+// The app's exports are built against the browser tests' stand-in backend address; the
+// static server puts in the address of the backend started for the run (as the browser
+// tests do), so a reused build needs no particular port.
+const APP_BUILD_ENV = { VASTORA_LOCAL_EXPORT: '1', ...e2eBuildEnv() };
 
-async function build(backend: RunningServer) {
+async function build() {
   mkdirSync(OUT, { recursive: true });
   await expoExport(BLANK_ROOT, 'web', dirs.blankWeb);
-  await expoExport(APP_ROOT, 'web', dirs.appWeb, appBuildEnv(backend.url));
-  writeFileSync(originFile, backend.url);
+  await expoExport(APP_ROOT, 'web', dirs.appWeb, APP_BUILD_ENV);
   if (!SKIP_ANDROID) {
     await expoExport(BLANK_ROOT, 'android', dirs.blankAndroid);
-    await expoExport(APP_ROOT, 'android', dirs.appAndroid, appBuildEnv(backend.url));
+    await expoExport(APP_ROOT, 'android', dirs.appAndroid, APP_BUILD_ENV);
   }
 }
 
@@ -153,7 +147,7 @@ const one = (v: number | undefined) => (v === undefined ? undefined : summarise(
 const SCROLL_ROUNDS = Math.max(1, Number(process.env.BENCH_SCROLL_ROUNDS ?? 3));
 const SCROLL_PHONE = '9700000002';
 
-/** H4's history scroll (bench/historyScroll.ts), over an account with 1,000 orders. */
+/** The history's scrolling (bench/historyScroll.ts), over an account with 1,000 orders. */
 async function historyScrolling(browser: Browser, appUrl: string, backend: RunningServer) {
   if (!existsSync(join(REPO, 'bench/historyScroll.ts'))) return 'history scrolling: not measured';
   try {
@@ -186,7 +180,7 @@ async function historyScrolling(browser: Browser, appUrl: string, backend: Runni
   }
 }
 
-/** H6's backend figures (server/bench.ts), with their own goals. */
+/** The backend's own figures (server/bench.ts), with their goals. */
 async function backendFigures(): Promise<string> {
   try {
     const { benchBackend } = await import('../server/bench');
@@ -197,14 +191,23 @@ async function backendFigures(): Promise<string> {
 }
 
 async function main() {
-  const backend = await startBackend();
-  let browser: Browser | undefined;
+  if (!SKIP_BUILD) await build();
   const servers: { close(): Promise<void> }[] = [];
+  let browser: Browser | undefined;
+  let backend: RunningServer | undefined;
   try {
-    if (!SKIP_BUILD) await build(backend);
     const blankWeb = await serveExport(dirs.blankWeb);
+    servers.push(blankWeb);
     const appWeb = await serveExport(dirs.appWeb);
-    servers.push(blankWeb, appWeb);
+    servers.push(appWeb);
+    // as deployed: the backend lets the app's browser build frame its pages (Contact Us)
+    backend = await createServer({
+      mode: 'test',
+      port: 0,
+      villageTarget: 3000,
+      appOrigins: [appWeb.url],
+    });
+    appWeb.rewrite(E2E_BACKEND_MARKER, backend.url);
 
     const session = await signInThroughBackend(backend.url, backend.otpOutbox!, DEMO_PHONE);
     const signedIn = {
@@ -276,7 +279,7 @@ async function main() {
   } finally {
     await browser?.close();
     for (const s of servers) await s.close();
-    await backend.close();
+    await backend?.close();
   }
   console.log(`\nBackend (server/bench.ts):\n${await backendFigures()}`);
 }

@@ -98,5 +98,5 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: colors.white,
   },
-  message: { color: colors.bodyText, fontSize: 16, textAlign: 'center' },
+  message: { color: colors.bodyText, fontFamily: 'Inter', fontSize: 16, textAlign: 'center' },
 });
