@@ -14,7 +14,8 @@ export const SIDE_EFFECT_MODULES = [
   },
   {
     platform: 'android',
-    what: 'the intl-pluralrules polyfill for Hermes (src/localization/pluralRules.native.ts)',
+    what: "the app languages' plural rules for Hermes (src/localization/pluralRules.native.ts)",
+    // an intl-pluralrules/factory message: only those rules bring the factory
     marker: 'Not a valid plural type: ',
   },
 ] as const;

@@ -1,2 +1,5 @@
-// Hermes may lack Intl.PluralRules; the polyfill installs itself only where it is missing.
-import 'intl-pluralrules';
+import { AppPluralRules, lacksAppPluralRules } from './pluralRulesAppLocales';
+
+// Hermes lacks Intl.PluralRules: ours go in only where the app's languages are missing.
+if (lacksAppPluralRules(Intl))
+  (Intl as { PluralRules: typeof Intl.PluralRules }).PluralRules = AppPluralRules;
