@@ -24,13 +24,28 @@ const persistBuilds = {
   'redux-persist': 'es/index.js',
   'redux-persist/integration/react': 'es/integration/react.js',
 };
+// immer and react-redux hand React Native their legacy ES2017 builds ("react-native" in
+// their exports maps), which spell out object spread and optional chaining; their modern
+// builds are the same code, and the ones the web export takes.
+const modernBuilds = {
+  immer: path.join(path.dirname(require.resolve('immer/package.json')), 'dist/immer.mjs'),
+  'react-redux': path.join(
+    path.dirname(require.resolve('react-redux/package.json')),
+    'dist/react-redux.mjs',
+  ),
+};
 // react-native-blob-util's index hands out JSONStream, a streaming JSON reader with its
-// own parser (oboe) that the app never calls: it resolves to an empty module (30 KB less
-// Android bytecode).
+// own parser (oboe), and `polyfill`, its own XMLHttpRequest, fetch, File and FileReader:
+// the app calls neither (only config().fetch and fs), so both resolve to empty modules
+// there (30 KB and 19 KB less Android bytecode). The Blob that responses make is
+// imported by the response class itself and stays.
 const blobUtilIndex = path.join('react-native-blob-util', 'index.js');
+const blobUtilUnused = new Set(['./json-stream', './polyfill']);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === './json-stream' && context.originModulePath.endsWith(blobUtilIndex))
+  if (blobUtilUnused.has(moduleName) && context.originModulePath.endsWith(blobUtilIndex))
     return { type: 'empty' };
+  if (platform !== 'web' && modernBuilds[moduleName])
+    return { type: 'sourceFile', filePath: modernBuilds[moduleName] };
   if (persistBuilds[moduleName])
     return { type: 'sourceFile', filePath: path.join(persist, persistBuilds[moduleName]) };
   const build = rtkBuilds[moduleName];
