@@ -9,11 +9,11 @@ import { droppedSideEffects } from '../bench/sideEffects';
 import { androidBytecode, webSizes } from '../bench/sizes';
 import { E2E_WEB_DIR } from './e2eEnv';
 
-// 3% over what the tree-shaken exports measure (338.9 KB, 1392.1 KB and 2.23 MB)
+// 3% over what the tree-shaken exports measure (338.9 KB, 1392.1 KB and 2.18 MB)
 export const BUDGETS = {
   webJsGzip: 349 * 1024,
   webExport: 1434 * 1024,
-  androidBytecode: 2.3 * 1024 * 1024,
+  androidBytecode: 2.25 * 1024 * 1024,
 };
 const ANDROID_DIR = 'dist-android';
 
