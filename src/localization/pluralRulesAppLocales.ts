@@ -1,7 +1,7 @@
 import getPluralRules, { type Category } from 'intl-pluralrules/factory';
 
 // The plural rules of the app's own languages only: intl-pluralrules' full polyfill ships
-// every CLDR locale (about 24 KB of Android bytecode). The functions are make-plural's,
+// every CLDR locale (22 KB more Android bytecode). The functions are make-plural's,
 // copied from intl-pluralrules/plural-rules.js; pluralRulesAppLocales.test.ts holds them to it.
 // They compare loosely on purpose: the factory hands them the number formatted as a string.
 /* eslint-disable eqeqeq */
