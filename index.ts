@@ -7,6 +7,7 @@ import { installBackgroundHandler } from '@/notifications/backgroundHandler';
 import { analytics } from '@/platform/analytics';
 import { appName } from '@/app/appName';
 import { preloadFirstPages } from '@/app/chunkPreload';
+import { prefetchHomeOnRestore } from '@/app/prefetchHome';
 import { registerRoot } from '@/app/registerRoot';
 import { WrappedApp } from '@/app/WrappedApp';
 import { loadAppFonts } from '@/theme/fonts';
@@ -18,5 +19,8 @@ if (settings.analyticsKey && !analytics.start(settings.analyticsKey)) {
 installBackgroundHandler();
 // Started before the root so the files are on their way while the first screen draws.
 loadAppFonts();
+// A signed-in start's Home answers and files are asked for the moment the stored state is
+// back, before the root has drawn (the root's gate still sends them for another store).
+prefetchHomeOnRestore(store, persistor);
 preloadFirstPages(store, persistor);
 registerRoot(appName.name, WrappedApp);

@@ -8,14 +8,9 @@ import { network } from '@/platform/network';
 import { persistor as appPersistor, store as appStore } from '@/store/appStore';
 import type { AppStore } from '@/store/store';
 import { GestureRoot } from './GestureRoot';
-import { earlyAnswers, prefetchHome, prefetchHomeOnRestore } from './prefetchHome';
+import { earlyAnswers, prefetchHome } from './prefetchHome';
 import { runStartupSteps } from './startup';
 import { useLocalisationReady } from './useLocalisationReady';
-
-// The process's own store is restored from the moment it is made: its early requests leave
-// then, not when the root has drawn and lifted its gate (a given store still sends them
-// from the gate's lift).
-prefetchHomeOnRestore(appStore, appPersistor);
 
 /** True once a signed-in start's early answers are in, or have been waited for long enough. */
 function useEarlyAnswersIn(store: AppStore): boolean {

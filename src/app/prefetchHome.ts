@@ -1,6 +1,7 @@
 import type { Persistor } from 'redux-persist';
 import { prefetchHomeBalance, prefetchHomeHistory } from '@/screens/HomeScreen/earlyRequests';
 import type { AppStore } from '@/store/store';
+import { whenRestored } from '@/store/whenRestored';
 
 // How long a signed-in start holds its first drawing for Home's early answers: enough
 // for a quick backend, so Home draws once with the balance and the latest orders instead
@@ -39,16 +40,7 @@ export function prefetchHome(store: AppStore): void {
  * tabs' code instead of following them.
  */
 export function prefetchHomeOnRestore(store: AppStore, persistor: Persistor): void {
-  const restored = () => persistor.getState().bootstrapped;
-  if (restored()) {
-    prefetchHome(store);
-    return;
-  }
-  const stop = persistor.subscribe(() => {
-    if (!restored()) return;
-    stop();
-    prefetchHome(store);
-  });
+  whenRestored(persistor, () => prefetchHome(store));
 }
 
 /**

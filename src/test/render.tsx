@@ -13,6 +13,7 @@ import { fakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { initialAuthState, type AuthState } from '@/store/authSlice';
 import { createAppStore } from '@/store/store';
 import { initialUserState, type UserState } from '@/store/userSlice';
+import { whenRestored } from '@/store/whenRestored';
 import { emptyRequestCache, encodeStoredCopy } from './storedCopy';
 
 export interface StoredState {
@@ -41,11 +42,7 @@ export function seedStoredState({
 export async function createRestoredStore(stored?: StoredState) {
   if (stored) seedStoredState(stored);
   const made = createAppStore();
-  await new Promise<void>((resolve) => {
-    const done = () => made.persistor.getState().bootstrapped;
-    if (done()) return resolve();
-    const stop = made.persistor.subscribe(() => done() && (stop(), resolve()));
-  });
+  await new Promise<void>((resolve) => whenRestored(made.persistor, resolve));
   return made;
 }
 
