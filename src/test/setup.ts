@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
+import { configure } from '@testing-library/react-native';
 import { fakeAlert } from '@/platform/alert/fake';
 import { fakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { fakePush } from '@/platform/push/fake';
@@ -11,6 +12,12 @@ import { fakeLocation } from '@/platform/location/fake';
 import { fakeShare } from '@/platform/share/fake';
 import i18n from '@/localization/i18n';
 import './resetStores';
+
+// On a loaded machine (a full run, CI on a cold cache) a screen's first drawing in a file can
+// take over a second: the waiting helpers allow longer, and still return the moment what
+// they wait for is there.
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(20_000);
 
 // The real provider waits for native insets before it renders anything.
 jest.mock(
