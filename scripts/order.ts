@@ -44,6 +44,7 @@ function main(): void {
   if (!fs.existsSync(env.dbPath)) fail(`no database at ${env.dbPath}: start the server once first`);
   const db = new Database(env.dbPath, { fileMustExist: true });
   db.pragma('foreign_keys = ON');
+  db.pragma('synchronous = FULL');
   const at = isoAt(Date.now());
 
   if (command === 'list') {

@@ -52,7 +52,24 @@ export interface ServerOptions {
    * trusting every hop would let a sender name any address it likes.
    */
   trustProxy?: string;
+  /** Time limits of a connection; tests shorten them. */
+  timeouts?: Partial<Timeouts>;
 }
+
+export interface Timeouts {
+  /** Headers and body of one request, in full: generous for slow uploads on a phone. */
+  requestMs: number;
+  /** The headers alone. */
+  headersMs: number;
+  /** An idle keep-alive connection between requests. */
+  keepAliveMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = {
+  requestMs: 30_000,
+  headersMs: 10_000,
+  keepAliveMs: 5_000,
+};
 
 export interface RunningServer {
   app: FastifyInstance;
@@ -92,9 +109,21 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   };
   const ctx: Context = { db, settings, now, sender };
 
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   // close() must not wait for keep-alive connections of browsers or tests
   const app = Fastify({
     logger: false,
+    // a trickling request holds a connection and a parser: each one is cut off in time
+    requestTimeout: timeouts.requestMs,
+    // idle sockets (no byte either way) as well, without cutting a slow download short
+    connectionTimeout: timeouts.requestMs * 2,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: {
+      headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),
+      requestTimeout: timeouts.requestMs,
+      // Node looks for overdue requests this often (30 s by default, past the limit itself)
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, timeouts.requestMs / 4)),
+    },
     bodyLimit: 64 * 1024,
     forceCloseConnections: true,
     trustProxy: options.trustProxy ?? false,

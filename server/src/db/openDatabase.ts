@@ -25,6 +25,8 @@ export function openDatabase({ path: file, villageTarget, now }: OpenOptions): O
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  // WAL with NORMAL can lose the last commits on power loss; a captured payment must survive
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   migrate(db);
   db.exec(SCHEMA);

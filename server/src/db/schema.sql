@@ -82,6 +82,8 @@ CREATE TABLE IF NOT EXISTS tokens (
   expires_ms INTEGER NOT NULL,
   created_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS tokens_user ON tokens (user_id);
+CREATE INDEX IF NOT EXISTS tokens_expires ON tokens (expires_ms);
 
 CREATE TABLE IF NOT EXISTS devices (
   registration_id TEXT PRIMARY KEY,

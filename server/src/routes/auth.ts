@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { OTP_FAILURES, checkOtp, issueOtp } from '../auth/otp';
 import { registerDevice } from '../auth/devices';
-import { issueToken, requireUser } from '../auth/tokens';
+import { issueToken, requireUser, revokePresentedToken } from '../auth/tokens';
 import { createUser, findUserByPhone, findUserByReferralCode } from '../auth/users';
 import { isoAt, type Context } from '../context';
 import { badRequest, forbidden } from '../httpError';
@@ -73,6 +73,12 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
         },
       };
     })();
+  });
+
+  // Sign-out on the server: a token left on a lost or shared device stops working.
+  app.post('/authenticator/logout', async (req) => {
+    revokePresentedToken(ctx, req);
+    return { result: { logged_out: true } };
   });
 
   app.post('/authenticator/verify_referral_code', async (req) => {
