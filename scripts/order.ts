@@ -2,6 +2,8 @@
 //   npm run order -- list [phone]          the latest orders (of one number)
 //   npm run order -- deliver <id> [file]   deliver a PDF or picture (default: the sample PDF)
 //   npm run order -- fail <id>             mark an order failed
+//   npm run order -- refunds               money captured that paid nothing, still owed
+//   npm run order -- refunded <refund id>  record that a refund was paid back
 // Uses VASTORA_DB and VASTORA_FILES_DIR like the server.
 import Database from 'better-sqlite3';
 import crypto from 'node:crypto';
@@ -11,10 +13,26 @@ import { SAMPLE_PDF, ensureSampleFiles } from '../server/src/assets/sampleFiles'
 import { isoAt } from '../server/src/context';
 import { notifyUser } from '../server/src/orders/notify';
 import { deliverOrder, failOrder, findOrder } from '../server/src/orders/orders';
+import { REFUND_REASONS, type RefundReason } from '../server/src/orders/payments';
 import { CONTENT_TYPES } from '../server/src/routes/files';
 import { optionsFromEnv, publicAddresses } from '../server/src/settings';
 
-const USAGE = 'usage: npm run order -- list [phone] | deliver <id> [file] | fail <id>';
+const USAGE =
+  'usage: npm run order -- list [phone] | deliver <id> [file] | fail <id> | refunds | refunded <refund id>';
+
+interface RefundRow {
+  id: number;
+  phone: string;
+  service_request_id: number;
+  payment_order_id: string;
+  amount: number;
+  reason: RefundReason;
+  created_at: string;
+}
+
+const hasTable = (db: Database.Database, name: string) =>
+  db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !==
+  undefined;
 
 function fail(message: string): never {
   console.error(message);
@@ -59,6 +77,38 @@ function main(): void {
         `${r.id}\t${r.phone}\t${r.document_name}\t${r.status}\t${r.is_paid ? 'paid' : 'unpaid'}\t${r.created_at}`,
       );
     }
+    return;
+  }
+
+  if ((command === 'refunds' || command === 'refunded') && !hasTable(db, 'refunds'))
+    fail('this database predates refunds: start the server once to bring it up to date');
+
+  if (command === 'refunds') {
+    const rows = db
+      .prepare(
+        `SELECT r.id, u.phone, r.service_request_id, r.payment_order_id, r.amount, r.reason, r.created_at
+         FROM refunds r JOIN service_requests s ON s.id = r.service_request_id JOIN users u ON u.id = s.user_id
+         WHERE r.refunded_at IS NULL ORDER BY r.id`,
+      )
+      .all() as RefundRow[];
+    if (rows.length === 0) console.log('no refunds due');
+    for (const r of rows) {
+      console.log(
+        `refund ${r.id}\t${r.phone}\torder ${r.service_request_id}\t${r.payment_order_id}\t₹${r.amount}\t${REFUND_REASONS[r.reason]}\t${r.created_at}`,
+      );
+    }
+    const total = rows.reduce((sum, r) => sum + r.amount, 0);
+    if (rows.length > 0) console.log(`${rows.length} due, ₹${total} in all`);
+    return;
+  }
+
+  if (command === 'refunded') {
+    const refundId = orderId(args[0]);
+    const done = db
+      .prepare('UPDATE refunds SET refunded_at = ? WHERE id = ? AND refunded_at IS NULL')
+      .run(at, refundId);
+    if (done.changes === 0) fail(`no refund ${refundId} is due`);
+    console.log(`refund ${refundId} recorded as paid back`);
     return;
   }
 

@@ -40,12 +40,6 @@ const spent = async (who = user) =>
   (await wallet(who)).data
     .filter((e) => e.transaction_type === 'Debit')
     .map((e) => e.credits_Transacted);
-const capturedFor = (serviceRequestId: number) =>
-  t.server.db
-    .prepare(
-      "SELECT count(*) AS n FROM payment_orders WHERE service_request_id = ? AND status = 'captured'",
-    )
-    .get(serviceRequestId) as { n: number };
 const latest2 = async (who: typeof user) =>
   (await t.post('/service/history', { page: 1, userId: who.userId }, who.token)).body.result
     .data as { is_paid: boolean }[];
@@ -109,10 +103,21 @@ describe('payments', () => {
     const first = (await initiate(id)).body.result.orderId as string;
     const second = (await initiate(id)).body.result.orderId as string;
     expect(second).not.toBe(first);
-    const answers = [await capture(second), await capture(first)];
-    expect(answers.map((a) => a.status)).toEqual([200, 409]);
-    expect(capturedFor(id).n).toBe(1);
-    expect(await latest()).toMatchObject({ id, is_paid: true });
+    expect((await capture(second)).body.result).not.toHaveProperty('refund_due');
+    // the gateway took the money of the older checkout too: it is owed back, not refused
+    expect((await capture(first)).body.result).toEqual({
+      order_id: first,
+      status: 'captured',
+      already_captured: false,
+      refund_due: 50,
+      refund_reason: 'The service request was already paid',
+    });
+    expect(await spent()).toEqual([]);
+    expect(await latest()).toMatchObject({
+      id,
+      is_paid: true,
+      refunds: [{ amount: 50, reason: 'The service request was already paid', status: 'due' }],
+    });
   });
 });
 
@@ -140,21 +145,27 @@ describe('wallet credits counted on by a checkout', () => {
       'another checkout opens',
       async () => initiate(await placeOrder(referred, 'Valuation_check'), referred),
     ],
-  ])('stay in the wallet when %s', async (_case, close) => {
+  ])('stay in the wallet when %s, until a late capture spends them once', async (_case, close) => {
     const id = await placeOrder(referred, 'Title_check');
     const { orderId } = (await initiate(id, referred)).body.result;
     await close(orderId);
     expect(await wallet(referred)).toMatchObject({ current_credits: 200 });
     expect(await spent(referred)).toEqual([]);
-    expect((await capture(orderId, referred)).status).toBe(409);
     expect(await latest2(referred)).not.toContainEqual(expect.objectContaining({ is_paid: true }));
+    // a real gateway may still capture a checkout closed here: the money pays the order
+    const late = await capture(orderId, referred);
+    expect(late.status).toBe(200);
+    expect(late.body.result).not.toHaveProperty('refund_due');
+    expect(await spent(referred)).toEqual([200]);
+    expect((await capture(orderId, referred)).body.result.already_captured).toBe(true);
+    expect(await spent(referred)).toEqual([200]);
   });
 
   it('are not spent twice by an order the wallet covers while the checkout is open', async () => {
     const id = await placeOrder(referred, 'Title_check');
     const { orderId } = (await initiate(id, referred)).body.result;
     await placeOrder(referred, '7/12'); // ₹50, paid from the wallet at once
-    expect((await capture(orderId, referred)).status).toBe(409);
+    expect((await capture(orderId, referred)).body.result).toMatchObject({ refund_due: 2300 });
     expect(await spent(referred)).toEqual([50]);
     expect((await wallet(referred)).current_credits).toBe(150);
   });
@@ -165,7 +176,7 @@ describe('wallet credits counted on by a checkout', () => {
     const first = (await initiate(a, referred)).body.result.orderId as string;
     const second = (await initiate(b, referred)).body.result.orderId as string;
     await capture(second, referred);
-    expect((await capture(first, referred)).status).toBe(409);
+    expect((await capture(first, referred)).body.result).toMatchObject({ refund_due: 2300 });
     expect(await spent(referred)).toEqual([200]);
     expect((await wallet(referred)).current_credits).toBe(0);
   });

@@ -148,6 +148,19 @@ CREATE TABLE IF NOT EXISTS payment_orders (
 );
 CREATE INDEX IF NOT EXISTS payment_orders_request ON payment_orders (service_request_id);
 
+-- Money the gateway captured that paid nothing: the request was already paid, or the wallet
+-- no longer held the credits the payment counted on. Owed back to the user until refunded_at.
+CREATE TABLE IF NOT EXISTS refunds (
+  id                 INTEGER PRIMARY KEY,
+  payment_order_id   TEXT NOT NULL UNIQUE REFERENCES payment_orders (id),
+  service_request_id INTEGER NOT NULL REFERENCES service_requests (id),
+  amount             INTEGER NOT NULL CHECK (amount > 0),
+  reason             TEXT NOT NULL CHECK (reason IN ('already_paid', 'credits_spent')),
+  created_at         TEXT NOT NULL,
+  refunded_at        TEXT
+);
+CREATE INDEX IF NOT EXISTS refunds_request ON refunds (service_request_id);
+
 CREATE TABLE IF NOT EXISTS short_urls (
   code       TEXT PRIMARY KEY,
   long_url   TEXT NOT NULL UNIQUE,

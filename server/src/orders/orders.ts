@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import { prepared } from '../db/prepared';
 import { PRICES, type DocumentName } from './prices';
-import { closeOpenCheckouts } from './payments';
+import { closeOpenCheckouts, refundsOf, type RefundRecord } from './payments';
 import { balance, spend, spendingMode } from './wallet';
 
 export type OrderStatus = 'New' | 'Pending' | 'Delivered' | 'Failed';
@@ -70,6 +70,8 @@ export interface OrderRecord {
   village?: { village_text_en: string; taluka_text_en: string; district_text_en: string };
   is_paid: boolean;
   service_requests_history: { delivery_url: string }[];
+  /** Only on a request for which the gateway took money that paid nothing. */
+  refunds?: RefundRecord[];
 }
 
 interface OrderRow {
@@ -160,7 +162,15 @@ export function historyPage(
     ${NEWEST_FIRST}`;
   // a handful of filter shapes, each prepared once
   const rows = prepared(db, sql).all(...params) as OrderRow[];
-  return rows.map((r) => toRecord(r, deliveryUrl));
+  const refunds = refundsOf(
+    db,
+    rows.map((r) => r.id),
+  );
+  return rows.map((r) => {
+    const record = toRecord(r, deliveryUrl);
+    const owed = refunds.get(r.id);
+    return owed ? { ...record, refunds: owed } : record;
+  });
 }
 
 export interface OrderState {

@@ -62,31 +62,57 @@ export function findPaymentOrder(db: Database.Database, id: string): PaymentOrde
     .get(id) as PaymentOrder | undefined;
 }
 
-export type CaptureOutcome = 'captured' | 'already captured' | 'unknown' | 'closed' | 'paid';
+export type RefundReason = 'already_paid' | 'credits_spent';
+
+export const REFUND_REASONS: Record<RefundReason, string> = {
+  already_paid: 'The service request was already paid',
+  credits_spent: 'The wallet no longer holds the credits this payment counted on',
+};
+
+export type CaptureOutcome =
+  | { kind: 'unknown' }
+  | { kind: 'captured' | 'already captured'; refund?: { amount: number; reason: RefundReason } };
 
 /**
- * Captures a payment order of the user and pays its request, spending the credits it
- * held. A second capture changes nothing; a request is paid at most once however
- * many payment orders were made for it.
+ * Records money the gateway captured for a payment order of the user. A real gateway can
+ * capture a checkout after it was closed here (cancelled, left for a newer one, timed
+ * out): the money is taken all the same, so it is never refused. It pays the request if
+ * the request is unpaid and the wallet still holds the credits the payment order counted
+ * on; otherwise it is owed back as a refund. A second capture changes nothing, and a
+ * request is paid at most once however many payment orders were made for it.
  */
 export function capturePayment(
   db: Database.Database,
   id: string,
   userId: number,
-  nowMs: number,
   at: string,
 ): CaptureOutcome {
   return db.transaction((): CaptureOutcome => {
     const order = findPaymentOrder(db, id);
     // another user's payment order is reported as missing, not as forbidden
-    if (!order || order.user_id !== userId) return 'unknown';
-    if (order.status === 'captured') return 'already captured';
-    if (order.is_paid === 1) return 'paid';
-    if (order.expires_ms <= nowMs) return 'closed';
+    if (!order || order.user_id !== userId) return { kind: 'unknown' };
+    if (order.status === 'captured') {
+      const refund = refundOf(db, id);
+      return { kind: 'already captured', ...(refund ? { refund } : {}) };
+    }
     db.prepare("UPDATE payment_orders SET status = 'captured', captured_at = ? WHERE id = ?").run(
       at,
       id,
     );
+    // a closed payment order's credits went back to the wallet, and may be spent since
+    const reason: RefundReason | undefined =
+      order.is_paid === 1
+        ? 'already_paid'
+        : order.credits_held > balance(db, userId)
+          ? 'credits_spent'
+          : undefined;
+    if (reason) {
+      db.prepare(
+        `INSERT INTO refunds (payment_order_id, service_request_id, amount, reason, created_at)
+         VALUES (?, ?, ?, ?, ?)`,
+      ).run(id, order.service_request_id, order.amount, reason, at);
+      return { kind: 'captured', refund: { amount: order.amount, reason } };
+    }
     if (order.credits_held > 0) {
       spend(
         db,
@@ -98,8 +124,56 @@ export function capturePayment(
       );
     }
     markPaid(db, order.service_request_id, at);
-    return 'captured';
+    return { kind: 'captured' };
   })();
+}
+
+function refundOf(
+  db: Database.Database,
+  paymentOrderId: string,
+): { amount: number; reason: RefundReason } | undefined {
+  return db
+    .prepare('SELECT amount, reason FROM refunds WHERE payment_order_id = ?')
+    .get(paymentOrderId) as { amount: number; reason: RefundReason } | undefined;
+}
+
+export interface RefundRecord {
+  amount: number;
+  reason: string;
+  status: 'due' | 'refunded';
+  created_at: string;
+}
+
+/** The refunds of some requests, by request id, oldest first. */
+export function refundsOf(
+  db: Database.Database,
+  serviceRequestIds: number[],
+): Map<number, RefundRecord[]> {
+  const found = new Map<number, RefundRecord[]>();
+  if (serviceRequestIds.length === 0) return found;
+  const rows = db
+    .prepare(
+      `SELECT service_request_id, amount, reason, created_at, refunded_at FROM refunds
+       WHERE service_request_id IN (SELECT value FROM json_each(?)) ORDER BY id`,
+    )
+    .all(JSON.stringify(serviceRequestIds)) as {
+    service_request_id: number;
+    amount: number;
+    reason: RefundReason;
+    created_at: string;
+    refunded_at: string | null;
+  }[];
+  for (const r of rows) {
+    const list = found.get(r.service_request_id) ?? [];
+    list.push({
+      amount: r.amount,
+      reason: REFUND_REASONS[r.reason],
+      status: r.refunded_at ? 'refunded' : 'due',
+      created_at: r.created_at,
+    });
+    found.set(r.service_request_id, list);
+  }
+  return found;
 }
 
 /** A checkout the user cancelled: its payment order closes and gives its credits back. */

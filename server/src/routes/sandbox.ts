@@ -1,10 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { escapeHtml, page } from '../assets/html';
 import { isoAt, type Context } from '../context';
-import { badRequest, HttpError, notFound } from '../httpError';
+import { badRequest, notFound } from '../httpError';
 import { queuePush } from '../orders/notify';
 import { requireUser } from '../auth/tokens';
-import { cancelPayment, capturePayment, findPaymentOrder } from '../orders/payments';
+import {
+  cancelPayment,
+  capturePayment,
+  findPaymentOrder,
+  REFUND_REASONS,
+} from '../orders/payments';
 import { body, isRecord, object, optional, text, type Check } from '../validate';
 
 // Stand-ins for the payment gateway and the push service, so that the browser build
@@ -52,7 +57,9 @@ document.getElementById('pay').onclick = async () => {
   try {
     const r = await call('/sandbox/payments/capture');
     const answer = await r.json();
-    if (r.ok) finish({ ok: true });
+    if (r.ok && answer.result.refund_due)
+      finish({ ok: false, code: 'REFUND_DUE', description: answer.result.refund_reason + '; ₹' + answer.result.refund_due + ' will be refunded' });
+    else if (r.ok) finish({ ok: true });
     else finish({ ok: false, code: r.status, description: answer.error || 'Payment failed' });
   } catch (e) {
     finish({ ok: false, code: 'NETWORK_ERROR', description: String(e) });
@@ -98,12 +105,21 @@ ${
   app.post('/sandbox/payments/capture', async (req) => {
     const userId = requireUser(ctx, req);
     const { order_id } = captureRequest(req.body);
-    const outcome = capturePayment(db, order_id, userId, ctx.now(), isoAt(ctx.now()));
-    if (outcome === 'unknown') throw notFound('Unknown payment order');
-    if (outcome === 'paid') throw new HttpError(409, 'This service request is already paid');
-    if (outcome === 'closed') throw new HttpError(409, 'This payment order is no longer open');
+    const outcome = capturePayment(db, order_id, userId, isoAt(ctx.now()));
+    if (outcome.kind === 'unknown') throw notFound('Unknown payment order');
     return {
-      result: { order_id, status: 'captured', already_captured: outcome === 'already captured' },
+      result: {
+        order_id,
+        status: 'captured',
+        already_captured: outcome.kind === 'already captured',
+        // the money was taken but paid nothing: it is owed back
+        ...(outcome.refund
+          ? {
+              refund_due: outcome.refund.amount,
+              refund_reason: REFUND_REASONS[outcome.refund.reason],
+            }
+          : {}),
+      },
     };
   });
 
