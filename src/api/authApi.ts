@@ -19,7 +19,7 @@ import type {
 
 export const authApi = api.injectEndpoints({
   endpoints: (build) => ({
-    generateOtp: build.mutation<Checked<GenerateOtpResult>, GenerateOtpBody>({
+    generateOtp: build.mutation<Checked<GenerateOtpResult | undefined>, GenerateOtpBody>({
       query: (body) => ({ url: GET_OTP, method: 'POST', body }),
       transformResponse: toGenerateOtp,
     }),
