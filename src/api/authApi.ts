@@ -1,5 +1,5 @@
 import { api } from './api';
-import { GET_OTP, RESEND_OTP, VERIFY_OTP, VERIFY_REFERRAL } from './paths';
+import { GET_OTP, LOGOUT, RESEND_OTP, VERIFY_OTP, VERIFY_REFERRAL } from './paths';
 import {
   toGenerateOtp,
   toResendOtp,
@@ -34,6 +34,12 @@ export const authApi = api.injectEndpoints({
     verifyReferral: build.mutation<Checked<VerifyReferralResult>, VerifyReferralBody>({
       query: (body) => ({ url: VERIFY_REFERRAL, method: 'POST', body }),
       transformResponse: toVerifyReferral,
+    }),
+    // revokes the token it carries; the answer is not read, and a backend without the
+    // route (404) or no network leaves Logout as it was
+    logout: build.mutation<null, void>({
+      query: () => ({ url: LOGOUT, method: 'POST', body: {} }),
+      transformResponse: () => null,
     }),
   }),
 });
