@@ -291,3 +291,27 @@ describe('an answer of 401', () => {
     expect(store.getState().auth.isLoggedIn).toBe(false);
   });
 });
+
+describe('Logout', () => {
+  it('revokes the token on the backend: the same token is refused afterwards', async () => {
+    const { result } = await signIn('9811111199');
+    const token = result.tokens.access;
+    expect(await call(api().getCreditHistory.initiate(undefined))).toHaveProperty('data');
+    const revoked = await call(api().logout.initiate());
+    // A backend without the route answers 404 and the token lives on; the app signs out all
+    // the same. Once the route is there, its answer is 2xx and the token is dead.
+    if (revoked.error?.status === 404) return;
+    expect(revoked).toHaveProperty('data');
+    fakeKeyValueStore.seed({ access_token: token });
+    const after = await call(api().getReferralLink.initiate());
+    expect(after.error).toMatchObject({ status: 401 });
+  });
+
+  it('a second Logout with the same token changes nothing on the backend', async () => {
+    await signIn('9811111198');
+    await call(api().logout.initiate());
+    const again = await call(api().logout.initiate());
+    // refused (401, the token is gone) or unknown (404): never a server error
+    expect(again.error?.status === undefined || again.error.status < 500).toBe(true);
+  });
+});

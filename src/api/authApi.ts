@@ -1,5 +1,5 @@
 import { api } from './api';
-import { GET_OTP, RESEND_OTP, VERIFY_OTP, VERIFY_REFERRAL } from './paths';
+import { GET_OTP, LOGOUT, RESEND_OTP, VERIFY_OTP, VERIFY_REFERRAL } from './paths';
 import {
   toGenerateOtp,
   toResendOtp,
@@ -19,7 +19,7 @@ import type {
 
 export const authApi = api.injectEndpoints({
   endpoints: (build) => ({
-    generateOtp: build.mutation<Checked<GenerateOtpResult>, GenerateOtpBody>({
+    generateOtp: build.mutation<Checked<GenerateOtpResult | undefined>, GenerateOtpBody>({
       query: (body) => ({ url: GET_OTP, method: 'POST', body }),
       transformResponse: toGenerateOtp,
     }),
@@ -34,6 +34,12 @@ export const authApi = api.injectEndpoints({
     verifyReferral: build.mutation<Checked<VerifyReferralResult>, VerifyReferralBody>({
       query: (body) => ({ url: VERIFY_REFERRAL, method: 'POST', body }),
       transformResponse: toVerifyReferral,
+    }),
+    // revokes the token it carries; the answer is not read, and a backend without the
+    // route (404) or no network leaves Logout as it was
+    logout: build.mutation<null, void>({
+      query: () => ({ url: LOGOUT, method: 'POST', body: {} }),
+      transformResponse: () => null,
     }),
   }),
 });

@@ -50,9 +50,10 @@ export interface AddDetailsBody {
   username: 'string';
   whatsappPermission: boolean | undefined;
   latestState: 'Maharashtra';
-  locationPermission: true;
-  contactPermission: true;
-  trackingPermission: true;
+  /** what the user granted on this phone, never more */
+  locationPermission: boolean;
+  contactPermission: boolean;
+  trackingPermission: boolean;
   latitude?: number;
   longitude?: number;
   languagePreference: string;

@@ -62,8 +62,10 @@ export function restoredUser(stored: unknown): UserState {
   return memberByMember(stored, initialUserState, userChecks);
 }
 
+/** A copy that comes back signed out keeps no token, here or in the device store. */
 export function restoredAuth(stored: unknown): AuthState {
-  return memberByMember(stored, initialAuthState, authChecks);
+  const auth = memberByMember(stored, initialAuthState, authChecks);
+  return auth.isLoggedIn ? auth : { ...auth, token: null };
 }
 
 const isListOf = (each: Check) => (v: unknown) => Array.isArray(v) && v.every(each);

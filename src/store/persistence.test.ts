@@ -45,6 +45,38 @@ describe('restoring the stored copy', () => {
     expect(store.getState().user).toEqual(initialUserState);
   });
 
+  const TOKEN = { access_token: 'valid-token' };
+  it.each([
+    ['not JSON', 'definitely not json'],
+    ['truncated', storedCopy(valid).slice(0, 40)],
+    ['a JSON array', JSON.stringify([1, 2])],
+    ['auth that is not JSON', JSON.stringify({ ...JSON.parse(storedCopy(valid)), auth: '{' })],
+    ['isLoggedIn as text', storedCopy({ ...valid, auth: { ...signedInAuth, isLoggedIn: 'yes' } })],
+    ['a copy written before the sign-in was recorded', storedCopy({ ...valid, auth: {} })],
+  ])('a copy that restores signed out removes the stored token too: %s', async (_case, copy) => {
+    fakeKeyValueStore.seed({ [KEY]: copy, ...TOKEN });
+    const { store } = await restore();
+    expect(store.getState().auth).toMatchObject({ token: null, isLoggedIn: false });
+    expect(fakeKeyValueStore.peek('access_token')).toBeUndefined();
+  });
+
+  it.each([
+    ['a signed-in copy', storedCopy(valid)],
+    ['a signed-in copy whose request cache is unusable', storedCopy({ ...valid, api: 5 })],
+  ])('%s keeps the stored token', async (_case, copy) => {
+    fakeKeyValueStore.seed({ [KEY]: copy, ...TOKEN });
+    const { store } = await restore();
+    expect(store.getState().auth.isLoggedIn).toBe(true);
+    expect(fakeKeyValueStore.peek('access_token')).toBe('valid-token');
+  });
+
+  it('a storage that cannot read the copy still starts, signed out', async () => {
+    fakeKeyValueStore.seed({ ...TOKEN });
+    fakeKeyValueStore.fail({ get: true, remove: true });
+    const { store } = await restore();
+    expect(store.getState().auth).toEqual({ token: null, isLoggedIn: false });
+  });
+
   // a copy of another version: each member that does not fit takes its initial value alone
   const keepsAuth = { ...signedInAuth };
   it.each<[string, string, object, object]>([
@@ -71,9 +103,10 @@ describe('restoring the stored copy', () => {
       { ...initialUserState, languagePreference: 'mr' },
     ],
     [
+      // signed out completely: no token survives
       'auth without isLoggedIn',
       storedCopy({ ...valid, auth: { token: 'x' } }),
-      { isLoggedIn: false, token: 'x' },
+      { isLoggedIn: false, token: null },
       savedUser,
     ],
     [

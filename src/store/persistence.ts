@@ -1,5 +1,10 @@
-import { createTransform, type PersistConfig } from 'redux-persist';
-import { keyValueStore } from '@/platform/keyValueStore';
+import {
+  createTransform,
+  getStoredState,
+  type PersistConfig,
+  type PersistedState,
+} from 'redux-persist';
+import { keyValueStore, StorageKeys } from '@/platform/keyValueStore';
 import { CACHE_FORMAT, CACHE_FORMAT_MEMBER } from './cacheFormat';
 import { restoredAuth, restoredUser } from './persistedShape';
 
@@ -36,6 +41,26 @@ const requestCacheAsStored = createTransform(
   { whitelist: ['api'] },
 );
 
+/**
+ * A stored copy that is there but comes back signed out (damaged, cut short, or written
+ * between the token's write and the sign-in's) signs the user out completely: the token
+ * left in storage goes too, before any screen shows, so no request carries it and no
+ * later copy can pair it with another account. Without a copy nothing is touched.
+ */
+async function restoreSignedOutCompletely<S>(config: PersistConfig<S>): Promise<PersistedState> {
+  const forgetToken = () => keyValueStore.removeItem(StorageKeys.accessToken).catch(() => {});
+  let stored: unknown;
+  try {
+    stored = await getStoredState(config);
+  } catch (e) {
+    await forgetToken();
+    throw e;
+  }
+  const auth = typeof stored === 'object' && stored !== null ? (stored as Rec).auth : undefined;
+  if (stored !== undefined && !restoredAuth(auth).isLoggedIn) await forgetToken();
+  return stored as PersistedState;
+}
+
 export function persistConfigFor<S extends object>(): PersistConfig<S> {
   return {
     key: 'root',
@@ -43,6 +68,7 @@ export function persistConfigFor<S extends object>(): PersistConfig<S> {
     storage: keyValueStore,
     stateReconciler: reconcile,
     transforms: [requestCacheAsStored],
+    getStoredState: restoreSignedOutCompletely<S>,
     // the library's typings leave this option out; getStoredState reads it
     ...({ deserialize } as object),
     // never give up on a slow read: a timeout would restore nothing and sign the user out

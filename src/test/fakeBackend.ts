@@ -7,7 +7,8 @@ export interface SentRequest {
   authorization: string | null;
 }
 
-type Reply = { status?: number; body?: unknown } | Error;
+/** `text` is sent as it is, instead of `body` as JSON (an empty or broken answer). */
+type Reply = { status?: number; body?: unknown; text?: string } | Error;
 type Handler = (request: SentRequest) => Reply | Promise<Reply>;
 
 const handlers = new Map<string, Handler>();
@@ -43,7 +44,7 @@ export const fakeBackend = {
       const handler = handlers.get(path.split('?')[0]!) ?? handlers.get(path);
       const reply = handler ? await handler(sent) : { status: 404, body: { error: 'no handler' } };
       if (reply instanceof Error) throw reply;
-      return new Response(JSON.stringify(reply.body ?? {}), {
+      return new Response(reply.text ?? JSON.stringify(reply.body ?? {}), {
         status: reply.status ?? 200,
         headers: { 'content-type': 'application/json' },
       });

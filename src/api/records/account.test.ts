@@ -16,8 +16,9 @@ describe('the sign-in records', () => {
     ],
     ['an empty list', { result: [] }, []],
     ['a head that is no record', { result: ['x'] }, []],
-    ['no list', { result: 'x' }, []],
-    ['no answer at all', null, []],
+    ['no list', { result: 'x' }, undefined],
+    ['no result member', {}, undefined],
+    ['no answer at all (an empty body)', null, undefined],
   ])('a password request with %s', (_case, answer, result) => {
     expect(toGenerateOtp(answer)).toEqual({ result });
   });

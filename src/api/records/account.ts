@@ -25,9 +25,14 @@ export interface Checked<T> {
   result: T;
 }
 
-/** `generateOtp`: only the head of the list is read; absent members stay absent. */
-export function toGenerateOtp(answer: unknown): Checked<GenerateOtpResult> {
-  const head = list(resultOf(answer), record, 1)[0];
+/**
+ * `generateOtp`: only the head of the list is read; absent members stay absent. An answer
+ * without a `result` list (an empty body, another shape) says nothing was sent: undefined.
+ */
+export function toGenerateOtp(answer: unknown): Checked<GenerateOtpResult | undefined> {
+  const sent = resultOf(answer);
+  if (!Array.isArray(sent)) return { result: undefined };
+  const head = list(sent, record, 1)[0];
   if (!head) return { result: [] };
   const first: GenerateOtpResult[number] = {};
   if ('is_existing_user' in head) first.is_existing_user = bool(head.is_existing_user);

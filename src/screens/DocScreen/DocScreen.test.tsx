@@ -13,6 +13,7 @@ const SHORT_CALL = 'url/short';
 const SHORT = 'https://s.example/Ab3';
 const STORE = settings.documentStorageUrl;
 const PDF = `${STORE}/abc.pdf`;
+const DELIVERY = new URL(settings.deliveryBaseUrl);
 const order = {
   service_name: '8A',
   search_number: '102',
@@ -90,6 +91,13 @@ describe('the document', () => {
     [
       'another port of the same host',
       `${new URL(STORE).protocol}//${new URL(STORE).hostname}:1/storage/a.pdf`,
+    ],
+    // look-alikes that begin with an allowed address
+    ['user info before another host', `${DELIVERY.origin}@evil.example/x.pdf`],
+    ['a longer host', `${DELIVERY.protocol}//${DELIVERY.hostname}.evil.example/x.pdf`],
+    [
+      'another scheme',
+      `${DELIVERY.protocol === 'https:' ? 'http:' : 'https:'}//${DELIVERY.host}/x.pdf`,
     ],
   ])('%s is not opened', async (_case, item) => {
     const { cleanup } = await open({ item, name: '8A' });

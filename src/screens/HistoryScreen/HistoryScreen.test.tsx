@@ -408,12 +408,20 @@ describe('pressing an order', () => {
     await openWith(order({ id: 5, is_paid: false, service_name: 'U' }));
     press('U');
     await settle();
-    expect(openedCheckouts).toHaveLength(1);
-    expect(openedCheckouts[0]).toMatchObject({
-      key: settings.checkoutKeyId,
-      order_id: 'order_9',
-      prefill: { contact: PHONE },
-    });
+    // every option, so that no changed amount, key or colour slips through
+    expect(openedCheckouts).toEqual([
+      {
+        description: 'Credits towards consultation',
+        image: settings.logoUrl,
+        currency: 'INR',
+        key: settings.checkoutKeyId,
+        amount: '500',
+        name: 'Vastora',
+        order_id: 'order_9',
+        prefill: { email: '', contact: PHONE, name: '' },
+        theme: { color: '#4EA874' },
+      },
+    ]);
   });
 
   it('a dismissed checkout shows the "Error: " alert with its code and description, and no modal', async () => {

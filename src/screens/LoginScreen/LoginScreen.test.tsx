@@ -78,10 +78,8 @@ describe('mobile number', () => {
     ['an empty result list', []],
     ['a list of a number', [5]],
     ['a list of null', [null]],
-    ['a result that is not a list', 'yes'],
-    ['no result at all', undefined],
   ])('%s opens the OTP screen without isExisting or fcmToken', async (_case, result) => {
-    fakeBackend.on(GENERATE, { body: result === undefined ? {} : { result } });
+    fakeBackend.on(GENERATE, { body: { result } });
     const { user } = await open();
     await user.type(numberField(), NUMBER);
     fireEvent.press(continueButton());
@@ -114,6 +112,12 @@ describe('mobile number', () => {
   it.each([
     ['an error status', { status: 500, body: { detail: 'down' } }],
     ['no connection', new Error('offline')],
+    // answered 200, but nothing says a password was sent
+    ['an empty body', { text: '' }],
+    ['a body that is not JSON', { text: '<html>ok</html>' }],
+    ['a result that is not a list', { body: { result: 'yes' } }],
+    ['no result at all', { body: {} }],
+    ['JSON null', { text: 'null' }],
   ])('%s: alert, no screen opened, Continue usable again', async (_, reply) => {
     fakeBackend.on(GENERATE, () => reply);
     const { user } = await open();

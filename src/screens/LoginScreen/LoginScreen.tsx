@@ -40,8 +40,11 @@ export function LoginScreen({ navigation }: Props) {
     busyRef.current = true;
     setBusy(true);
     const result = await generateOtp({ dial_code: 91, phone_number: mobileNumber });
-    if (result.data) {
-      const first = result.data.result[0];
+    // an answer that is not the list of a sent password fails as a failed request does:
+    // the password screen would wait for a password that never comes
+    const sent = result.data?.result;
+    if (sent) {
+      const first = sent[0];
       const params: OTPScreenParams = { number: mobileNumber, referralCode };
       // absent members stay absent: no isExisting means a new user
       if (first && 'is_existing_user' in first) params.isExisting = first.is_existing_user;

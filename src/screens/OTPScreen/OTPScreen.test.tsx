@@ -1,3 +1,4 @@
+import { formatWithOptions } from 'node:util';
 import { act, fireEvent, renderHook, screen, userEvent } from '@testing-library/react-native';
 import type { OTPScreenParams } from '@/navigation/routes';
 import { Routes } from '@/navigation/routes';
@@ -387,7 +388,10 @@ describe('otpVerification', () => {
     await tick(20);
     fireEvent.press(resendLine());
     await settle();
-    const lines = jest.mocked(console.log).mock.calls.map((call) => call.map(String).join(' '));
+    // as a console prints them: objects in full, nested members included
+    const lines = jest
+      .mocked(console.log)
+      .mock.calls.map((call) => formatWithOptions({ depth: Infinity }, ...call));
     expect(lines.some((l) => l.includes('verifyOtp'))).toBe(true);
     for (const secret of [OTP, TOKEN, 'resend-secret']) {
       expect(lines.filter((l) => l.includes(secret))).toEqual([]);

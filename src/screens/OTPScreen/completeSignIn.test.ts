@@ -4,7 +4,8 @@ import { shownAlerts } from '@/platform/alert/fake';
 import { fakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { fakeBackend } from '@/test/fakeBackend';
 import { createRestoredStore, type StoredState } from '@/test/render';
-import { initialUserState } from '@/store/userSlice';
+import type { AppStore } from '@/store/store';
+import { initialUserState, userActions } from '@/store/userSlice';
 import { addDetailsBody, completeSignIn } from './completeSignIn';
 
 const DETAILS = 'authenticator/add_details';
@@ -97,28 +98,53 @@ it('a token that cannot be stored leaves the user signed out, with the alert', a
   expect(fakeBackend.requestsTo(DETAILS)).toHaveLength(0);
 });
 
-it('sends the details of a user without position or language: no latitude or longitude, "eng"', async () => {
-  const store = await storeWith();
-  await store.dispatch(
-    completeSignIn({
-      result: { ...RESULT, whatsappPermission: true },
-      token: TOKEN,
-      isExisting: true,
-    }),
-  );
-  await settle();
-  expect(fakeBackend.requestsTo(DETAILS).map((r) => r.body)).toEqual([
-    {
-      userId: 7,
-      username: 'string',
-      whatsappPermission: true,
-      latestState: 'Maharashtra',
-      locationPermission: true,
-      contactPermission: true,
-      trackingPermission: true,
-      languagePreference: 'eng',
-    },
-  ]);
+describe('the details that reach the backend', () => {
+  const sent = async (user: StoredState['user'], actions: (s: AppStore) => void = () => {}) => {
+    const store = await storeWith({ user });
+    actions(store);
+    await store.dispatch(
+      completeSignIn({
+        result: { ...RESULT, whatsappPermission: true },
+        token: TOKEN,
+        isExisting: true,
+      }),
+    );
+    await settle();
+    return fakeBackend.requestsTo(DETAILS).map((r) => r.body);
+  };
+  const base = {
+    userId: 7,
+    username: 'string',
+    whatsappPermission: true,
+    latestState: 'Maharashtra',
+    languagePreference: 'eng',
+  };
+  const nothingGranted = {
+    locationPermission: false,
+    contactPermission: false,
+    trackingPermission: false,
+  };
+
+  it('a user who granted nothing and chose no language: no position, no consent, "eng"', async () => {
+    expect(await sent({})).toEqual([{ ...base, ...nothingGranted }]);
+  });
+
+  it('a position fix reports location as granted and sends the position', async () => {
+    const body = await sent({}, (s) =>
+      s.dispatch(userActions.setLocation({ latitude: 18.52, longitude: 73.85, accuracy: 9 })),
+    );
+    expect(body).toEqual([
+      { ...base, ...nothingGranted, locationPermission: true, latitude: 18.52, longitude: 73.85 },
+    ]);
+  });
+
+  it.each([
+    ['contacts granted', { contactPermission: true }, { contactPermission: true }],
+    ['tracking granted', { trackingPermission: true }, { trackingPermission: true }],
+    ['a stored copy holding a text for a flag', { contactPermission: 'yes' as never }, {}],
+  ])('%s', async (_case, user, granted) => {
+    expect(await sent(user)).toEqual([{ ...base, ...nothingGranted, ...granted }]);
+  });
 });
 
 describe('addDetailsBody', () => {
@@ -132,9 +158,9 @@ describe('addDetailsBody', () => {
       username: 'string',
       whatsappPermission: false,
       latestState: 'Maharashtra',
-      locationPermission: true,
-      contactPermission: true,
-      trackingPermission: true,
+      locationPermission: false,
+      contactPermission: false,
+      trackingPermission: false,
       ...position,
       languagePreference: language,
     });

@@ -22,9 +22,10 @@ export function addDetailsBody(result: SignInResult, user: UserState): AddDetail
     username: 'string',
     whatsappPermission: result.whatsappPermission,
     latestState: 'Maharashtra',
-    locationPermission: true,
-    contactPermission: true,
-    trackingPermission: true,
+    // consent as it stands, never assumed: a stored copy from elsewhere counts only if true
+    locationPermission: user.locationPermission === true,
+    contactPermission: user.contactPermission === true,
+    trackingPermission: user.trackingPermission === true,
     languagePreference: user.languagePreference || 'eng',
   };
   // left out, not sent as null, when no position was ever obtained

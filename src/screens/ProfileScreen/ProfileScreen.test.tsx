@@ -5,6 +5,7 @@ import { fakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { shownAlerts } from '@/platform/alert/fake';
 import { fakeLinkOpener, openedLinks } from '@/platform/linkOpener/fake';
 import { accessibleName } from '@/components/Button.testing';
+import { fakeBackend } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/render';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -23,6 +24,8 @@ const tile = (name: string) => {
   if (!found) throw new Error(`no language tile named "${name} ${name}"`);
   return found;
 };
+
+beforeEach(() => fakeBackend.install());
 
 describe('the language sheet', () => {
   it.each([
@@ -82,12 +85,61 @@ describe('entries', () => {
 });
 
 describe('logout', () => {
-  it('removes the token, then signs out; the user record stays', async () => {
-    const { cleanup, store } = await open('en');
+  const LOGOUT = 'authenticator/logout';
+  const pressLogout = async () =>
     fireEvent.press(await screen.findByRole('button', { name: en.screens.profile.logout }));
+
+  it('asks the backend to revoke the token first, then removes it and signs out; the user record stays', async () => {
+    const { cleanup, store } = await open('en');
+    // what holds when the revocation reaches the backend
+    const atRevocation: unknown[] = [];
+    fakeBackend.on(LOGOUT, (request) => {
+      atRevocation.push({
+        authorization: request.authorization,
+        stored: fakeKeyValueStore.peek('access_token'),
+        signedIn: store.getState().auth.isLoggedIn,
+      });
+      return { body: { result: {} } };
+    });
+    await pressLogout();
     await waitFor(() => expect(store.getState().auth.isLoggedIn).toBe(false));
+    expect(atRevocation).toEqual([{ authorization: 'Bearer tok', stored: 'tok', signedIn: true }]);
     expect(fakeKeyValueStore.peek('access_token')).toBeUndefined();
     expect(store.getState().user.phone).toBe('9876543210');
+    cleanup();
+  });
+
+  it.each([
+    ['a backend without the route (404)', { status: 404, body: { error: 'Not Found' } }],
+    ['a server error', { status: 500, body: { error: 'Internal server error' } }],
+    ['a token the backend no longer knows (401)', { status: 401, body: {} }],
+    ['an empty answer', { text: '' }],
+    ['no network', new Error('offline')],
+  ])('signs out all the same after %s, with no alert', async (_case, reply) => {
+    fakeBackend.on(LOGOUT, () => reply);
+    const { cleanup, store } = await open('en');
+    await pressLogout();
+    await waitFor(() => expect(store.getState().auth.isLoggedIn).toBe(false));
+    expect(fakeBackend.requestsTo(LOGOUT)).toHaveLength(1);
+    expect(fakeKeyValueStore.peek('access_token')).toBeUndefined();
+    expect(shownAlerts).toEqual([]);
+    cleanup();
+  });
+
+  it('a second press while the backend is asked sends nothing more', async () => {
+    let answer!: () => void;
+    fakeBackend.on(LOGOUT, () => new Promise((resolve) => (answer = () => resolve({ body: {} }))));
+    const { cleanup, store } = await open('en');
+    await pressLogout();
+    await waitFor(() => expect(fakeBackend.requestsTo(LOGOUT)).toHaveLength(1));
+    const button = screen.getByRole('button', { name: en.screens.profile.logout });
+    expect(button).toBeDisabled();
+    fireEvent(button, 'press');
+    await act(async () => {});
+    expect(fakeBackend.requestsTo(LOGOUT)).toHaveLength(1);
+    expect(store.getState().auth.isLoggedIn).toBe(true);
+    answer();
+    await waitFor(() => expect(store.getState().auth.isLoggedIn).toBe(false));
     cleanup();
   });
 

@@ -15,10 +15,9 @@ import { useChooseLanguage } from '@/localization/useChooseLanguage';
 import { Routes } from '@/navigation/routes';
 import { useOpenTab } from '@/navigation/useOpenTab';
 import { getSelectedLang } from '@/notifications/messaging';
-import { keyValueStore, StorageKeys } from '@/platform/keyValueStore';
 import { systemAlert } from '@/platform/alert';
 import { linkOpener } from '@/platform/linkOpener';
-import { authActions } from '@/store/authSlice';
+import { signOut } from '@/session/signOut';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { horizontalScale, verticalScale } from '@/theme/scaling';
@@ -65,15 +64,15 @@ export function ProfileScreen() {
 
   const closeSheetHandler = () => sheet.current?.close();
 
+  const [signingOut, setSigningOut] = useState(false);
   const logoutHandler = async () => {
-    try {
-      await keyValueStore.removeItem(StorageKeys.accessToken);
-    } catch {
+    if (signingOut) return;
+    setSigningOut(true);
+    if (!(await dispatch(signOut()))) {
       // the token is still there: stay signed in, and say so
+      setSigningOut(false);
       systemAlert.show(FAILURE, t('screens.profile.logoutFailed'));
-      return;
     }
-    dispatch(authActions.resetToInitialState());
   };
 
   const go = (route: string) => (navigation.navigate as (r: string) => void)(route);
@@ -104,6 +103,7 @@ export function ProfileScreen() {
               bg="#fff"
               color="#262626"
               font={12}
+              isDisabled={signingOut}
               onPress={() => void logoutHandler()}
             />
           </View>
