@@ -11,9 +11,10 @@ import { api } from './api';
 // itself; a checkout's success dispatches `ordersChanged()`, and so does a push that says
 // an order changed.
 //
-// The same stamp is fetched again when the connection (or the backend, reconnect.ts) comes
-// back and when the app comes back to the front, so the orders reload then too; a second
-// stamp, on reconnection only, tells a panel that failed to try again.
+// The same stamp is fetched again when the app comes back to the front, so the orders
+// reload then too (a tap on a notification). A second stamp, fetched again when the
+// connection or the backend (reconnect.ts) comes back, tells a panel that failed to try
+// again; one that did not fail keeps what it shows.
 
 const freshness = api.injectEndpoints({
   endpoints: (build) => ({
@@ -32,6 +33,8 @@ const freshness = api.injectEndpoints({
 
 /** Subscription options of a read that should follow the connection and the app's return. */
 export const RELOAD_BY_ITSELF = { refetchOnReconnect: true, refetchOnFocus: true } as const;
+const ON_FOCUS = { refetchOnFocus: true } as const;
+const ON_RECONNECT = { refetchOnReconnect: true } as const;
 
 /** The action to dispatch after an order was paid: wallet and order lists follow. */
 export const ordersChanged = () => api.util.invalidateTags(['Wallet', 'Orders']);
@@ -43,7 +46,7 @@ export const ordersChanged = () => api.util.invalidateTags(['Wallet', 'Orders'])
 export function useOrdersChanged(reload: () => void): void {
   // currentData, not data: after the cache is emptied (signing out) the next stamp is a
   // first one again, not a change
-  const { currentData: stamp } = freshness.useOrdersStampQuery(undefined, RELOAD_BY_ITSELF);
+  const { currentData: stamp } = freshness.useOrdersStampQuery(undefined, ON_FOCUS);
   useStampChanged(stamp, reload);
 }
 
@@ -52,9 +55,7 @@ export function useOrdersChanged(reload: () => void): void {
  * shown; the caller decides whether it has anything to fetch again.
  */
 export function useReconnected(retry: () => void): void {
-  const { currentData: stamp } = freshness.useReconnectStampQuery(undefined, {
-    refetchOnReconnect: true,
-  });
+  const { currentData: stamp } = freshness.useReconnectStampQuery(undefined, ON_RECONNECT);
   useStampChanged(stamp, retry);
 }
 

@@ -97,8 +97,10 @@ export function backendReturn(): Middleware {
 
     return (next) => (action) => {
       const result = next(action);
-      if (api.util.resetApiState.match(action)) stop();
-      else if (unreachable(action)) {
+      // a reconnection, reported by the facility or by the probe: its refetches follow
+      if (api.util.resetApiState.match(action) || api.internalActions.onOnline.match(action)) {
+        stop();
+      } else if (unreachable(action)) {
         if (!probing) {
           probing = true;
           schedule();

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
-import { RELOAD_BY_ITSELF, useOrdersChanged } from '@/api/freshness';
+import { RELOAD_BY_ITSELF, useOrdersChanged, useReconnected } from '@/api/freshness';
 import { useLazyGetCreditHistoryQuery, userApi } from '@/api/userApi';
 import type { OrderRecord } from '@/api/wire';
 import { incomingLinks } from '@/platform/incomingLinks';
@@ -114,6 +114,10 @@ export function useLatestOrders() {
   // an order created or paid, here or elsewhere, brings the latest orders up to date; the
   // balance follows by itself, its query being one of the wallet's
   useOrdersChanged(() => setAttempt((n) => n + 1));
+  // the connection or the backend is back: orders that could not be had are asked again
+  useReconnected(() => {
+    if (ordersState === 'failed') setAttempt((n) => n + 1);
+  });
 
   const reloadOrders = useCallback(() => {
     setOrdersState('loading');
