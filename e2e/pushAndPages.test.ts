@@ -10,7 +10,7 @@ beforeAll(async () => {
 afterAll(() => h?.close());
 
 describe('push messages', () => {
-  it('a foreground message shows its alert with the texts in quotes', async () => {
+  it('a foreground message shows its alert with title and body as text', async () => {
     const { token, userId } = await signInThroughBackend(
       h.backend.url,
       h.backend.otpOutbox!,
@@ -40,7 +40,7 @@ describe('push messages', () => {
       }),
     });
     const shown = await dialog;
-    expect(shown.message()).toBe('"Hello"\n"World"');
+    expect(shown.message()).toBe('Hello\nWorld');
     await shown.dismiss();
     await context.close();
   });

@@ -8,7 +8,13 @@ import { api } from './api';
 // (mutations), which cannot provide tags, so a local query without a request provides
 // 'Orders' for them: each invalidation gives it a new stamp, and `useOrdersChanged` calls
 // the screen's page-1 reload for each new one. `createService` invalidates both tags
-// itself; a checkout's success dispatches `ordersChanged()`.
+// itself; a checkout's success dispatches `ordersChanged()`, and so does a push that says
+// an order changed.
+//
+// The same stamp is fetched again when the app comes back to the front, so the orders
+// reload then too (a tap on a notification). A second stamp, fetched again when the
+// connection or the backend (reconnect.ts) comes back, tells a panel that failed to try
+// again; one that did not fail keeps what it shows.
 
 const freshness = api.injectEndpoints({
   endpoints: (build) => ({
@@ -18,8 +24,17 @@ const freshness = api.injectEndpoints({
       // nothing to keep once no list shows
       keepUnusedDataFor: 0,
     }),
+    reconnectStamp: build.query<string, void>({
+      queryFn: () => ({ data: nanoid() }),
+      keepUnusedDataFor: 0,
+    }),
   }),
 });
+
+/** Subscription options of a read that should follow the connection and the app's return. */
+export const RELOAD_BY_ITSELF = { refetchOnReconnect: true, refetchOnFocus: true } as const;
+const ON_FOCUS = { refetchOnFocus: true } as const;
+const ON_RECONNECT = { refetchOnReconnect: true } as const;
 
 /** The action to dispatch after an order was paid: wallet and order lists follow. */
 export const ordersChanged = () => api.util.invalidateTags(['Wallet', 'Orders']);
@@ -31,11 +46,24 @@ export const ordersChanged = () => api.util.invalidateTags(['Wallet', 'Orders'])
 export function useOrdersChanged(reload: () => void): void {
   // currentData, not data: after the cache is emptied (signing out) the next stamp is a
   // first one again, not a change
-  const { currentData: stamp } = freshness.useOrdersStampQuery();
-  const latest = useRef(reload);
+  const { currentData: stamp } = freshness.useOrdersStampQuery(undefined, ON_FOCUS);
+  useStampChanged(stamp, reload);
+}
+
+/**
+ * Calls `retry` each time the connection or the backend comes back while the caller is
+ * shown; the caller decides whether it has anything to fetch again.
+ */
+export function useReconnected(retry: () => void): void {
+  const { currentData: stamp } = freshness.useReconnectStampQuery(undefined, ON_RECONNECT);
+  useStampChanged(stamp, retry);
+}
+
+function useStampChanged(stamp: string | undefined, onChange: () => void): void {
+  const latest = useRef(onChange);
   const seen = useRef<string | undefined>(undefined);
   useEffect(() => {
-    latest.current = reload;
+    latest.current = onChange;
   });
   useEffect(() => {
     if (stamp === undefined) {

@@ -7,6 +7,7 @@ import { languageResources } from '@/localization/languageResources';
 import { fakeNetwork } from '@/platform/network/fake';
 import { shownAlerts } from '@/platform/alert/fake';
 import { fakePush } from '@/platform/push/fake';
+import { fakeBackend } from '@/test/fakeBackend';
 import { createRestoredStore, setLanguage, type StoredState } from '@/test/render';
 import { App } from './App';
 
@@ -152,18 +153,57 @@ describe('start-up steps', () => {
     [
       'title and body',
       { notification: { title: 'Hello', body: 'World' } },
-      { title: '"Hello"', message: '"World"' },
+      { title: 'Hello', message: 'World' },
     ],
     ['no notification part', {}, { title: '', message: '' }],
     [
       'quotes and line breaks',
       { notification: { title: 'Say "hi"', body: 'a\nb' } },
-      { title: '"Say \\"hi\\""', message: '"a\\nb"' },
+      { title: 'Say "hi"', message: 'a\nb' },
     ],
-  ])('a foreground message with %s shows its texts as JSON', async (_case, message, alert) => {
+    [
+      'members that are not texts',
+      { notification: { title: 12, body: null } },
+      { title: '', message: '' },
+    ],
+  ])('a foreground message with %s shows its texts as they are', async (_case, message, alert) => {
     await renderApp();
-    act(() => fakePush.deliverForeground(message));
+    act(() => fakePush.deliverForeground(message as never));
     expect(shownAlerts).toEqual([alert]);
+  });
+
+  it("a delivery message brings Home's cards up to date with the alert", async () => {
+    fakeBackend.install();
+    let status = 'Pending';
+    fakeBackend.on('service/history', () => ({
+      body: {
+        result: {
+          data: [
+            {
+              id: 5,
+              request_date_time: '2026-12-01T10:00:00',
+              request_status: status,
+              is_paid: true,
+              service_name: '7/12',
+              service_requests_history: [],
+            },
+          ],
+        },
+      },
+    }));
+    fakeBackend.on('subscriptions/credits/userhistory', {
+      result: { current_credits: 0, data: [] },
+    });
+    await renderApp(signedIn);
+    expect(await screen.findByText('Pending')).toBeOnTheScreen();
+    status = 'Delivered';
+    act(() =>
+      fakePush.deliverForeground({
+        notification: { title: 'Your document is ready', body: '7/12 of Wagholi' },
+      }),
+    );
+    expect(await screen.findByText('Delivered')).toBeOnTheScreen();
+    expect(shownAlerts).toEqual([{ title: 'Your document is ready', message: '7/12 of Wagholi' }]);
   });
 
   it('stops listening for foreground messages when the root goes away', async () => {

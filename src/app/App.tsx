@@ -62,7 +62,7 @@ export function App({ store = appStore, persistor = appPersistor }: AppProps) {
       : 'Internet connection is not available',
   );
 
-  useEffect(() => runStartupSteps(), []);
+  useEffect(() => runStartupSteps(store.dispatch), [store]);
 
   return (
     <GestureRoot>

@@ -1,4 +1,6 @@
+import type { Dispatch } from '@reduxjs/toolkit';
 import { AppState, type AppStateStatus } from 'react-native';
+import { ordersChanged } from '@/api/freshness';
 import { showForegroundAlert } from '@/notifications/foregroundAlert';
 import { getToken, notificationListener, requestUserPermission } from '@/notifications/messaging';
 import { push } from '@/platform/push';
@@ -9,7 +11,7 @@ const ignore = () => {};
  * The root's start-up steps, each started without waiting for another or for the
  * restoration. Returns what the root must undo when it is taken down.
  */
-export function runStartupSteps(): () => void {
+export function runStartupSteps(dispatch: Dispatch): () => void {
   // 1. token probe (the value itself never reaches the log)
   push.getToken().then((token) => {
     if (token) console.log('dsfsdsd token');
@@ -25,8 +27,13 @@ export function runStartupSteps(): () => void {
   });
   console.log('Application has rendered');
 
-  // 3. foreground messages, while the root exists
-  const unsubscribeForeground = push.onMessage(showForegroundAlert);
+  // 3. foreground messages, while the root exists. The backend's messages tell of an order
+  // delivered or failed: the orders and the wallet are fetched again as the alert shows,
+  // so the cards behind it agree with it.
+  const unsubscribeForeground = push.onMessage((message) => {
+    showForegroundAlert(message);
+    dispatch(ordersChanged());
+  });
 
   // 4. push set-up; a failure of any of these leaves the app as it is
   requestUserPermission().catch(ignore);

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import type { DocumentName } from '@/api/wire';
 import { shownAlerts } from '@/platform/alert/fake';
+import { fakeNetwork } from '@/platform/network/fake';
 import { fakeBackend } from '@/test/fakeBackend';
 import type { StoredState } from '@/test/render';
 import { drawnRows, openPicker, renderPicker, shownRows, typeSearch } from './Dropdown.testing';
@@ -301,6 +302,28 @@ it('says so in the list when neither the search nor the recent villages can be l
   expect(shownAlerts).toEqual([]);
   cleanup();
 });
+
+it.each([
+  ['the search typed', 'zz', ['Wadebolhai']],
+  ['the recent villages', null, ['Wagholi, Haveli, Pune', 'Lonikand']],
+])(
+  'a list that could not be loaded asks again for %s when the connection comes back',
+  async (_case, text, expected) => {
+    fakeBackend.on(VILLAGE, () => new Error('offline'));
+    fakeBackend.on(RECENT, () => new Error('offline'));
+    const { cleanup } = await open();
+    openPicker('Select village');
+    if (text) typeSearch(text);
+    expect(await screen.findByText(/The list could not be loaded/)).toBeOnTheScreen();
+    act(() => fakeNetwork.set({ isConnected: false, type: 'none' }));
+    fakeBackend.on(RECENT, { result: RECENT_VILLAGES });
+    fakeBackend.on(VILLAGE, { result: [record(8, 'Wadebolhai')] });
+    act(() => fakeNetwork.set({ isConnected: true, type: 'wifi' }));
+    expect(await screen.findByRole('button', { name: expected.at(-1) })).toBeOnTheScreen();
+    expect(rows()).toEqual(expected);
+    cleanup();
+  },
+);
 
 it('shows the village the sheet holds when it is given one', async () => {
   const { cleanup } = await renderPicker(() => (

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useReconnected } from '@/api/freshness';
 import { useGetVillageMutation, useLazyGetRecentVillageQuery } from '@/api/userApi';
 import type { DocumentName, SiteName, VillageSearchBody } from '@/api/wire';
 import { useAppSelector } from '@/store/hooks';
@@ -64,7 +65,10 @@ export function SearchVillage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // the text of the latest search, asked again when a failed list reloads by itself
+  const lastText = useRef('');
   const search = async (text: string) => {
+    lastText.current = text;
     setRows([]);
     setLoading(true);
     const isNewest = begin();
@@ -80,6 +84,14 @@ export function SearchVillage({
       setLoading(false);
     } else fetchRecentVillages();
   };
+
+  // the connection or the backend is back: a list that could not be had is asked again
+  useReconnected(() => {
+    if (!failed) return;
+    setLoading(true);
+    if (lastText.current) void search(lastText.current);
+    else fetchRecentVillages();
+  });
 
   const choose = (village: VillageRow) => {
     setId(village.id);

@@ -12,6 +12,7 @@ import {
 } from 'redux-persist';
 import { createAnalyticsListener } from '@/analytics/listener';
 import { api } from '@/api/api';
+import { backendReturn, listenForReconnect } from '@/api/reconnect';
 import { authActions, authSlice } from './authSlice';
 import { persistConfigFor } from './persistence';
 import { userSlice } from './userSlice';
@@ -54,12 +55,15 @@ export function createAppStore() {
       }).concat(
         clearRequestsAtSignOut(() => persistor),
         api.middleware,
+        backendReturn(),
         createAnalyticsListener(),
       ),
     // batch on a microtask rather than an animation frame: same effect, no frame timer left behind
     enhancers: (getDefault) => getDefault({ autoBatch: { type: 'tick' } }),
   });
   persistor = persistStore(store);
+  // for the life of the store: the one store of the app lives as long as the process
+  listenForReconnect(store.dispatch);
   return { store, persistor };
 }
 

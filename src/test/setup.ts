@@ -9,6 +9,7 @@ import { fakeDownloads } from '@/platform/downloads/fake';
 import { fakeIncomingLinks } from '@/platform/incomingLinks/fake';
 import { fakeLinkOpener } from '@/platform/linkOpener/fake';
 import { fakeLocation } from '@/platform/location/fake';
+import { fakeNetwork } from '@/platform/network/fake';
 import { fakeShare } from '@/platform/share/fake';
 import i18n from '@/localization/i18n';
 import './resetStores';
@@ -50,6 +51,7 @@ beforeEach(async () => {
     fakeIncomingLinks,
     fakeLinkOpener,
     fakeLocation,
+    fakeNetwork,
     fakeShare,
   ]) {
     fake.reset();

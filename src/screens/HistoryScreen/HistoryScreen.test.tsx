@@ -3,6 +3,7 @@ import type { OrderRecord } from '@/api/wire';
 import { settings } from '@/config/settings';
 import { shownAlerts } from '@/platform/alert/fake';
 import { fakeCheckout, openedCheckouts } from '@/platform/checkout/fake';
+import { fakeNetwork } from '@/platform/network/fake';
 import { fakeBackend, type SentRequest } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/render';
 import { HistoryScreen } from './HistoryScreen';
@@ -261,6 +262,51 @@ describe('fetching the history', () => {
       expect(screen.queryByText(/could not be loaded/)).toBeNull();
     },
   );
+
+  it.each([
+    ['a refused answer', { status: 500, body: {} }],
+    ['a transport error', new TypeError('Network request failed')],
+  ])(
+    'a refresh met by %s keeps the cards shown and says they could not be refreshed',
+    async (_case, reply) => {
+      await open();
+      endOfList();
+      await settle();
+      expect(shown()).toEqual(['p1', 'p2']);
+      let answer: (r: typeof reply) => void = () => {};
+      fakeBackend.on(HISTORY, () => new Promise((resolve) => (answer = resolve)));
+      fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+      await settle();
+      // on its way: still the cards of before
+      expect(shown()).toEqual(['p1', 'p2']);
+      await act(async () => answer(reply));
+      expect(shown()).toEqual(['p1', 'p2']);
+      expect(
+        screen.getByText(/Could not refresh: the orders are shown as last loaded/),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText(/orders could not be loaded/)).toBeNull();
+      fakeBackend.on(HISTORY, answerEveryPage);
+      fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+      await settle();
+      expect(shown()).toEqual(['p1']);
+      expect(screen.queryByText(/Could not refresh/)).toBeNull();
+    },
+  );
+
+  it('a first page that failed offline is asked again when the connection comes back', async () => {
+    fakeBackend.on(HISTORY, new TypeError('Network request failed'));
+    act(() => fakeNetwork.set({ isConnected: false, type: 'none' }));
+    await open();
+    expect(screen.getByText(/orders could not be loaded/)).toBeOnTheScreen();
+    fakeBackend.on(HISTORY, answerEveryPage);
+    act(() => fakeNetwork.set({ isConnected: true, type: 'wifi' }));
+    await settle();
+    expect(shown()).toEqual(['p1']);
+    expect(sent()).toEqual([
+      { page: 1, ...NO_FILTER },
+      { page: 1, ...NO_FILTER },
+    ]);
+  });
 
   it('a failed first page says so, and the refresh button asks again', async () => {
     fakeBackend.on(HISTORY, { status: 500, body: {} });

@@ -112,7 +112,7 @@ export function HistoryScreen() {
   );
   const listEnd = (
     <View style={styles.listEnd}>
-      {pages.failed ? (
+      {pages.stale ? null : pages.failed ? (
         <Text style={styles.notice} accessibilityLiveRegion="polite">
           {t('screens.history.loadFailed')}
         </Text>
@@ -151,6 +151,11 @@ export function HistoryScreen() {
           </View>
           <Search clear onSearch={pages.onSearch} onClear={pages.onClear} />
           <HistoryTags selected={pages.selectedTag} onPress={pages.onPressHandler} />
+          {pages.stale ? (
+            <Text style={styles.stale} accessibilityLiveRegion="polite">
+              {t('connection.notRefreshed')}
+            </Text>
+          ) : null}
           {pages.orders.length > 0 ? (
             <FlatList
               testID="history-list"
@@ -233,5 +238,11 @@ const styles = StyleSheet.create({
     paddingTop: verticalScale(12),
   },
   empty: { alignItems: 'center', paddingTop: verticalScale(24) },
+  stale: {
+    color: colors.bodyText,
+    fontFamily: 'Inter',
+    fontSize: scaleFontSize(13),
+    paddingBottom: verticalScale(8),
+  },
   emptyPicture: { width: horizontalScale(160), height: horizontalScale(120) },
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Order } from '@/api/records/orders';
+import { useReconnected } from '@/api/freshness';
 import { useGetHistoryMutation } from '@/api/userApi';
 import { serviceButtonText } from '@/components/catalogues';
 
@@ -37,11 +38,17 @@ interface Listing {
   /** A page that failed; the next end of the list asks for it again. */
   failed: number | null;
   inFlight: number;
+  /**
+   * The cards of the listing this one refreshes, shown until its page 1 comes; when that
+   * fails they stay, said to be as last loaded.
+   */
+  kept: Order[];
 }
 
-const newListing = (id: number, filter: HistoryFilter): Listing => ({
+const newListing = (id: number, filter: HistoryFilter, kept: Order[] = []): Listing => ({
   id,
   filter,
+  kept,
   pages: new Map(),
   asked: 0,
   end: null,
@@ -56,7 +63,8 @@ const asking = (from: Listing, page: number): Listing => ({
 });
 
 // pages in page order, up to the first one still missing or the end
-function ordersOf({ pages, end }: Listing): Order[] {
+function ordersOf({ pages, end, kept }: Listing): Order[] {
+  if (!pages.has(1) && end === null) return kept;
   const shown: Order[] = [];
   for (let page = 1; pages.has(page) && (end === null || page < end); page++) {
     shown.push(...pages.get(page)!);
@@ -107,14 +115,17 @@ export function useHistoryPages() {
     send(next, page);
   };
 
-  const startOver = (filter: HistoryFilter) => ask(newListing(listing.current.id + 1, filter), 1);
+  const startOver = (filter: HistoryFilter, kept: Order[] = []) =>
+    ask(newListing(listing.current.id + 1, filter, kept), 1);
 
   useEffect(() => {
     const first = listing.current;
     if (first.id === 0 && first.pages.size === 0) send(first, 1);
   }, [send]);
 
-  const refreshPage = () => startOver(listing.current.filter);
+  // the same filter again: what is shown stays until the new page 1 replaces it (a new
+  // filter empties the list, as its cards would not match)
+  const refreshPage = () => startOver(listing.current.filter, ordersOf(listing.current));
 
   const onPressHandler = (index: number) => {
     const tag = serviceButtonText[index];
@@ -136,6 +147,15 @@ export function useHistoryPages() {
     else ask(current, current.asked + 1);
   };
 
+  // the connection or the backend is back: a listing that failed asks again for what
+  // failed (page 1 keeps the cards of before); one that did not, keeps what it shows
+  useReconnected(() => {
+    const current = listing.current;
+    if (current.failed === null) return;
+    if (current.failed === 1 && !current.pages.has(1)) refreshPage();
+    else loadItems();
+  });
+
   const markPaid = useCallback((id: Order['id']) => {
     setPaidIds((ids) => (ids.some((known) => sameId(known, id)) ? ids : [...ids, id]));
   }, []);
@@ -153,6 +173,8 @@ export function useHistoryPages() {
     busy: shown.inFlight > 0,
     /** The last page asked failed; its cards stay and the next end of the list retries. */
     failed: shown.failed !== null,
+    /** A refresh failed: the cards shown are those of before it. */
+    stale: shown.failed === 1 && !shown.pages.has(1) && shown.kept.length > 0,
     /** The listing is complete and holds no order at all. */
     empty: shown.end === 1,
     selectedTag,

@@ -7,11 +7,14 @@ import { horizontalScale, verticalScale } from '@/theme/scaling';
 export interface GreetingBlockProps {
   greeting: string;
   stateName: string;
-  /** Shown to a signed-in user only. */
+  /** Shown to a signed-in user only; undefined while the balance is unknown. */
   credits?: number;
   showWallet: boolean;
   onWallet: () => void;
 }
+
+// as the wallet screen shows a balance it does not know: never as ₹0
+export const UNKNOWN_BALANCE = '₹ –';
 
 /** The greeting over the chosen state, and the wallet button with the balance. */
 export function GreetingBlock({
@@ -29,7 +32,7 @@ export function GreetingBlock({
       </View>
       {showWallet ? (
         <Button
-          title={`₹${credits || 0}`}
+          title={credits === undefined ? UNKNOWN_BALANCE : `₹${credits}`}
           icon={{ set: 'Ionicons', name: 'wallet-outline' }}
           icSize={16}
           bg="#262626"

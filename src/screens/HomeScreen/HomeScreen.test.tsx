@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { settings } from '@/config/settings';
 import { fakeCheckout, openedCheckouts } from '@/platform/checkout/fake';
 import { fakeIncomingLinks } from '@/platform/incomingLinks/fake';
+import { fakeNetwork } from '@/platform/network/fake';
 import { fakeBackend } from '@/test/fakeBackend';
 import { renderScreen, type StoredState } from '@/test/render';
 import { HomeScreen } from './HomeScreen';
@@ -61,11 +62,29 @@ describe('the greeting block', () => {
     cleanup();
   });
 
-  it('a failed credit answer shows ₹0 and no state stored reads Maharashtra', async () => {
-    fakeBackend.on(WALLET, { status: 500, body: {} });
+  it.each([
+    ['an error status', { status: 500, body: {} }],
+    ['no connection', new TypeError('Network request failed')],
+  ])(
+    'a balance that could not be had (%s) shows ₹ –, not ₹0, and no state reads Maharashtra',
+    async (_case, reply) => {
+      fakeBackend.on(WALLET, reply);
+      const { cleanup } = await open();
+      expect(await screen.findByRole('button', { name: '₹ –' })).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: '₹0' })).toBeNull();
+      expect(screen.getByText('Maharashtra')).toBeOnTheScreen();
+      cleanup();
+    },
+  );
+
+  it('an unknown balance is fetched again when the connection comes back', async () => {
+    fakeBackend.on(WALLET, new TypeError('Network request failed'));
     const { cleanup } = await open();
-    expect(await screen.findByRole('button', { name: '₹0' })).toBeOnTheScreen();
-    expect(screen.getByText('Maharashtra')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: '₹ –' })).toBeOnTheScreen();
+    act(() => fakeNetwork.set({ isConnected: false, type: 'none' }));
+    fakeBackend.on(WALLET, { result: { current_credits: 150, data: [] } });
+    act(() => fakeNetwork.set({ isConnected: true, type: 'wifi' }));
+    expect(await screen.findByRole('button', { name: '₹150' })).toBeOnTheScreen();
     cleanup();
   });
 
@@ -138,6 +157,23 @@ describe('sections', () => {
     fakeBackend.on(HISTORY, { result: { data: [order({ service_name: 'A1' })] } });
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText(/A1/)).toBeOnTheScreen();
+    cleanup();
+  });
+
+  it('a failed reload keeps the cards shown and says so; the connection coming back reloads them', async () => {
+    fakeBackend.on(HISTORY, { result: { data: [order({ service_name: 'A1' })] } });
+    const { cleanup } = await open();
+    expect(await screen.findByText(/A1/)).toBeOnTheScreen();
+    fakeBackend.on(HISTORY, new TypeError('Network request failed'));
+    act(() => fakeNetwork.set({ isConnected: false, type: 'none' }));
+    // the app comes to the front while offline: the reload fails
+    act(() => fakeNetwork.front(true));
+    expect(await screen.findByText(/Could not refresh/)).toBeOnTheScreen();
+    expect(screen.getByText(/A1/)).toBeOnTheScreen();
+    fakeBackend.on(HISTORY, { result: { data: [order({ service_name: 'A2' })] } });
+    act(() => fakeNetwork.set({ isConnected: true, type: 'wifi' }));
+    expect(await screen.findByText(/A2/)).toBeOnTheScreen();
+    expect(screen.queryByText(/Could not refresh/)).toBeNull();
     cleanup();
   });
 

@@ -34,7 +34,7 @@ export function LatestOrders({
       </View>
     );
   }
-  if (state === 'failed') {
+  if (state === 'failed' && orders.length === 0) {
     return (
       <View style={styles.empty} accessibilityLiveRegion="polite">
         <Text style={styles.emptyText}>{t('screens.home.ordersFailed')}</Text>
@@ -59,6 +59,11 @@ export function LatestOrders({
   }
   return (
     <View>
+      {state === 'failed' ? (
+        <Text style={styles.stale} accessibilityLiveRegion="polite">
+          {t('connection.notRefreshed')}
+        </Text>
+      ) : null}
       {orders.slice(0, 2).map((order, i) => (
         <OrderCard key={String(order.id ?? i)} order={order} onPress={onPressOrder} />
       ))}
@@ -77,4 +82,5 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingVertical: verticalScale(10), gap: verticalScale(8) },
   emptyPicture: { width: '60%', height: 120 },
   emptyText: { color: colors.bodyText, textAlign: 'center' },
+  stale: { color: colors.bodyText, paddingBottom: verticalScale(6) },
 });

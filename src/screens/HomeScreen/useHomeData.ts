@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
-import { useOrdersChanged } from '@/api/freshness';
+import { RELOAD_BY_ITSELF, useOrdersChanged, useReconnected } from '@/api/freshness';
 import { useLazyGetCreditHistoryQuery, userApi } from '@/api/userApi';
 import type { OrderRecord } from '@/api/wire';
 import { incomingLinks } from '@/platform/incomingLinks';
@@ -35,10 +35,12 @@ const stateOf = (answer: HistoryAnswer | undefined): OrdersState =>
  * state. Each of Home's figures lives in the small part that shows it, so an answer
  * redraws that part and not the whole screen.
  */
-export function useHomeCredits(): number {
+export function useHomeCredits(): number | undefined {
   const user = useAppSelector((s) => s.user);
   const store = useStore() as AppStore;
-  const [getCreditHistory] = useLazyGetCreditHistoryQuery();
+  // a balance that could not be had is asked for again when the connection or the
+  // backend comes back, and when the app comes to the front
+  const [getCreditHistory] = useLazyGetCreditHistoryQuery(RELOAD_BY_ITSELF);
   // read from the cache, where the start's early request puts it: the balance shows in
   // Home's first drawing instead of one redraw after the fetch below has been started
   const credit = userApi.endpoints.getCreditHistory.useQueryState(undefined);
@@ -54,7 +56,9 @@ export function useHomeCredits(): number {
     // every change of the user's state starts the fetch again
   }, [store, user, getCreditHistory]);
 
-  const current = credit.isSuccess ? credit.data?.result?.current_credits : undefined;
+  // unknown (not in yet, or failed) is not zero; an answer without a figure is
+  if (!credit.isSuccess) return undefined;
+  const current = credit.data?.result?.current_credits;
   return typeof current === 'number' ? current : 0;
 }
 
@@ -98,7 +102,8 @@ export function useLatestOrders() {
       }
       const answer = await (early?.promise ?? getHistory({ page: 1, userId }));
       if (!alive) return;
-      setOrders(ordersOf(answer));
+      // a failed reload keeps the orders shown, and says they could not be refreshed
+      if ('data' in answer) setOrders(ordersOf(answer));
       setOrdersState(stateOf(answer));
     })();
     return () => {
@@ -109,6 +114,10 @@ export function useLatestOrders() {
   // an order created or paid, here or elsewhere, brings the latest orders up to date; the
   // balance follows by itself, its query being one of the wallet's
   useOrdersChanged(() => setAttempt((n) => n + 1));
+  // the connection or the backend is back: orders that could not be had are asked again
+  useReconnected(() => {
+    if (ordersState === 'failed') setAttempt((n) => n + 1);
+  });
 
   const reloadOrders = useCallback(() => {
     setOrdersState('loading');
