@@ -21,7 +21,7 @@ export interface Timing {
 
 export interface BackendFigures {
   seed: { villages: number; ms: number; fileMb: number };
-  villageSearch: { sqlite: Timing; http: Timing };
+  villageSearch: { sqlite: Timing; http: Timing; devanagari: Timing };
   /** Page `page` of `orders` orders of one user, unfiltered. */
   historyPage: { orders: number; page: number; sqlite: Timing; http: Timing };
   /** The same figures as printed lines. */
@@ -83,6 +83,21 @@ export function seedHistory(db: Database.Database, userId: number, count: number
   db.exec('ANALYZE');
 }
 
+const DEVANAGARI_NAMES = [
+  'वाघोली',
+  'पिंपळगाव',
+  'शिर्डी',
+  'हिवरे बाजार',
+  'केसनंद',
+  'आंबेगाव',
+  'चिंचवड',
+  'कोंढवा',
+  'सोनई',
+  'राळेगण सिद्धी',
+  'जेजुरी',
+  'मोरगाव',
+];
+
 const repeat = async (n: number, step: () => unknown): Promise<number[]> => {
   const out: number[] = [];
   for (let i = 0; i < n; i++) {
@@ -127,6 +142,22 @@ export async function benchBackend(options: BenchOptions = {}): Promise<BackendF
     const searchSqlite = timing(
       await repeat(queries.length, () => {
         const q = queries[i++]!;
+        search.search(q.text, q.district?.id ?? null);
+      }),
+    );
+
+    // the same in Devanagari: whole names and their first letters, found by sound
+    const devanagariQueries = Array.from({ length: searches }, () => {
+      const name = r.pick(DEVANAGARI_NAMES);
+      return {
+        text: r.chance(0.5) ? name : [...name].slice(0, r.int(1, 3)).join(''),
+        district: r.chance(0.5) ? r.pick(districts) : undefined,
+      };
+    });
+    i = 0;
+    const searchDevanagari = timing(
+      await repeat(devanagariQueries.length, () => {
+        const q = devanagariQueries[i++]!;
         search.search(q.text, q.district?.id ?? null);
       }),
     );
@@ -192,13 +223,14 @@ export async function benchBackend(options: BenchOptions = {}): Promise<BackendF
 
     const figures = {
       seed,
-      villageSearch: { sqlite: searchSqlite, http: searchHttp },
+      villageSearch: { sqlite: searchSqlite, http: searchHttp, devanagari: searchDevanagari },
       historyPage: { orders, page, sqlite: historySqlite, http: historyHttp },
     };
     const lines = [
       `seed: ${seed.villages} villages in ${seed.ms} ms, database file ${seed.fileMb.toFixed(1)} MB`,
       `village search, SQLite: ${show(searchSqlite, 'searches')} (goal p99 < 1 ms)`,
       `village search, HTTP:   ${show(searchHttp, 'searches')} (goal p99 < 5 ms)`,
+      `village search in Devanagari, SQLite: ${show(searchDevanagari, 'searches')} (goal p99 < 1 ms)`,
       `history page ${page} of ${orders}, SQLite: ${show(historySqlite, 'pages')} (goal median ≤ 1 ms)`,
       `history page ${page} of ${orders}, HTTP:   ${show(historyHttp, 'pages')}`,
     ];

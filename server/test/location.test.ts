@@ -60,6 +60,24 @@ describe('districts', () => {
     expect(await districts(text)).toEqual(expected);
   });
 
+  it.each([
+    ['पुणे', ['Pune']],
+    ['पु', ['Pune']],
+    ['Poona', ['Pune']],
+    ['मुंबई', ['Mumbai City', 'Mumbai Suburban']],
+    ['कोल्हापूर', ['Kolhapur']],
+    ['Kolapur', ['Kolhapur']],
+    ['ठाणे', ['Thane']],
+    ['बीड', ['Beed']],
+    ['रायगड', ['Raigad']],
+    ['संभाजीनगर', ['Chhatrapati Sambhajinagar']],
+    ['औरंगाबाद', ['Chhatrapati Sambhajinagar']],
+    ['ज्ञ', []],
+    ['णे', []], // by sound, too, the middle of a word is no match
+  ])('finds %j by sound, in Devanagari or another spelling', async (text, expected) => {
+    expect(await districts(text)).toEqual(expected);
+  });
+
   it('has none for another state', async () => {
     expect(await districts('', 'Gujarat')).toEqual([]);
   });
@@ -96,6 +114,34 @@ describe('villages', () => {
       'Kesnand Wagh Vasti, Haveli, Pune',
     ]);
     expect(names(await villages('wagholi haveli'))).toEqual([]); // taluka names are not part of the village name
+  });
+
+  const bothWagholis = ['Wagholi, Baramati, Pune', 'Wagholi, Haveli, Pune'];
+  it.each([
+    ['वाघोली', 'Pune', bothWagholis],
+    ['Vagholi', 'Pune', bothWagholis],
+    ['wagholi', 'Pune', bothWagholis],
+    ['वाघोली', 'Kolhapur', []],
+    ['केसनंद वाघ', undefined, ['Kesnand Wagh Vasti, Haveli, Pune']],
+    ['Kesnand Vag', undefined, ['Kesnand Wagh Vasti, Haveli, Pune']],
+    ['शिर्डी', undefined, ['Shirdi, Rahata, Ahilyanagar']],
+    ['हिवरे बाजार', undefined, ['Hiware Bazar, Nagar, Ahilyanagar']],
+    ['Hiware Bajar', undefined, ['Hiware Bazar, Nagar, Ahilyanagar']],
+    ['ळळळ', undefined, []],
+    ['zzzz', undefined, []],
+  ])('found by sound: %j (district %s)', async (text, district, expected) => {
+    expect(names(await villages(text, district)).sort()).toEqual(expected);
+  });
+
+  it('by sound keep their spelling, prefixes first found by letters', async () => {
+    const found = names(await villages('वाघ', 'Pune'));
+    expect(found).toEqual(expect.arrayContaining(bothWagholis));
+    expect(found).toContain('Kesnand Wagh Vasti, Haveli, Pune');
+    expect(found.every((n) => /^[A-Za-z ,]+$/.test(n))).toBe(true);
+    // a Latin prefix still lists its own spelling before the sound-alikes
+    const wa = names(await villages('wagh', 'Pune'));
+    const lastLetterMatch = wa.findLastIndex((n) => /(^|[ ])wagh/i.test(n));
+    expect(wa.slice(0, lastLetterMatch + 1).every((n) => /(^|[ ])wagh/i.test(n))).toBe(true);
   });
 
   it('answer at most 25', async () => {

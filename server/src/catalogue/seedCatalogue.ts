@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { DISTRICTS, URBAN_TALUKAS } from './maharashtra';
 import { hashSeed, prng } from './prng';
 import { words } from './searchWords';
+import { soundKeys } from './soundKey';
 import { plotList, villageName } from './villageNames';
 
 /** About as many villages as Maharashtra has, so that search cost is realistic. */
@@ -16,14 +17,16 @@ export function seedCatalogue(
   db: Database.Database,
   villageTarget = DEFAULT_VILLAGE_TARGET,
 ): number {
-  const insertDistrict = db.prepare('INSERT INTO districts (name, aliases) VALUES (?, ?)');
+  const insertDistrict = db.prepare(
+    'INSERT INTO districts (name, aliases, sounds) VALUES (?, ?, ?)',
+  );
   const insertTaluka = db.prepare('INSERT INTO talukas (district_id, name) VALUES (?, ?)');
   const insertVillage = db.prepare(
     `INSERT INTO villages (taluka_id, district_id, name, plot_list, is_drop_down_required)
      VALUES (?, ?, ?, ?, ?)`,
   );
   const insertWord = db.prepare(
-    'INSERT INTO village_words (village_id, pos, word, district_id) VALUES (?, ?, ?, ?)',
+    'INSERT INTO village_words (village_id, pos, word, district_id, sound) VALUES (?, ?, ?, ?, ?)',
   );
 
   const ruralTalukas = DISTRICTS.reduce(
@@ -34,8 +37,10 @@ export function seedCatalogue(
   let villages = 0;
 
   for (const district of [...DISTRICTS].sort((a, b) => a.name.localeCompare(b.name))) {
+    const aliases = (district.aliases ?? []).join(' ');
     const districtId = Number(
-      insertDistrict.run(district.name, (district.aliases ?? []).join(' ')).lastInsertRowid,
+      insertDistrict.run(district.name, aliases, soundKeys(`${district.name} ${aliases}`).join(' '))
+        .lastInsertRowid,
     );
     for (const [taluka, listed] of Object.entries(district.talukas)) {
       const key = `${district.name}/${taluka}`;
@@ -66,7 +71,9 @@ export function seedCatalogue(
             dropDown ? 1 : 0,
           ).lastInsertRowid,
         );
-        words(name).forEach((word, pos) => insertWord.run(villageId, pos, word, districtId));
+        words(name).forEach((word, pos) =>
+          insertWord.run(villageId, pos, word, districtId, soundKeys(word).join('')),
+        );
         villages++;
       }
     }

@@ -5,7 +5,10 @@ CREATE TABLE IF NOT EXISTS districts (
   id      INTEGER PRIMARY KEY,
   name    TEXT NOT NULL UNIQUE,
   -- former names, searched like the name ("Aurangabad" finds Chhatrapati Sambhajinagar)
-  aliases TEXT NOT NULL DEFAULT ''
+  aliases TEXT NOT NULL DEFAULT '',
+  -- sound keys (catalogue/soundKey.ts) of the words of the name and the aliases,
+  -- separated by blanks: "पुणे" finds Pune
+  sounds  TEXT NOT NULL DEFAULT ''
 );
 
 CREATE TABLE IF NOT EXISTS talukas (
@@ -29,17 +32,25 @@ CREATE INDEX IF NOT EXISTS villages_name ON villages (name);
 -- One row per lower-case word of a village name: a prefix search is an index range
 -- (word >= 'wag' AND word < 'wah') walked in order, so it stops after the first 25.
 -- pos 0 is the word the name starts with; those matches are listed first.
+-- sound is the word's sound key (catalogue/soundKey.ts), searched the same way for
+-- Devanagari and for other Latin spellings ("वाघोली", "Vagholi": Wagholi).
 CREATE TABLE IF NOT EXISTS village_words (
   village_id  INTEGER NOT NULL REFERENCES villages (id),
   pos         INTEGER NOT NULL,
   word        TEXT NOT NULL,
   district_id INTEGER NOT NULL,
+  sound       TEXT NOT NULL DEFAULT '',
   PRIMARY KEY (village_id, pos)
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS village_words_word ON village_words (word);
 CREATE INDEX IF NOT EXISTS village_words_first ON village_words (pos, word);
 CREATE INDEX IF NOT EXISTS village_words_district_word ON village_words (district_id, word);
 CREATE INDEX IF NOT EXISTS village_words_district_first ON village_words (district_id, pos, word);
+CREATE INDEX IF NOT EXISTS village_words_sound ON village_words (sound);
+CREATE INDEX IF NOT EXISTS village_words_first_sound ON village_words (pos, sound);
+CREATE INDEX IF NOT EXISTS village_words_district_sound ON village_words (district_id, sound);
+CREATE INDEX IF NOT EXISTS village_words_district_first_sound
+  ON village_words (district_id, pos, sound);
 
 CREATE TABLE IF NOT EXISTS users (
   id                  INTEGER PRIMARY KEY,
