@@ -23,6 +23,16 @@ const RELEASE_SETTINGS = {
   EXPO_PUBLIC_DELIVERY_BASE_URL: 'https://files.vastora.example',
   EXPO_PUBLIC_DOCUMENT_STORAGE_URL: 'https://storage.vastora.example/docs',
   EXPO_PUBLIC_LINK_DOMAIN_URL: LINK_DOMAIN,
+  EXPO_PUBLIC_WEBSITE_URL: 'https://vastora.example',
+  EXPO_PUBLIC_STORE_LISTING_URL: 'https://play.google.com/store/apps/details?id=in.vastora.app',
+  EXPO_PUBLIC_COMMUNITY_INVITE_URL: 'https://chat.vastora.example/invite',
+  EXPO_PUBLIC_CONTACT_PAGE_URL: 'https://vastora.example/contact',
+  EXPO_PUBLIC_PRIVACY_PAGE_URL: 'https://vastora.example/privacy',
+  EXPO_PUBLIC_TERMS_PAGE_URL: 'https://vastora.example/terms',
+  EXPO_PUBLIC_SUPPORT_CHAT_URL: 'https://wa.me/912000000001',
+  EXPO_PUBLIC_LOGO_URL: 'https://vastora.example/logo.png',
+  EXPO_PUBLIC_DEFAULT_PROFILE_PICTURE_URL: 'https://vastora.example/profile.png',
+  EXPO_PUBLIC_CHECKOUT_KEY_ID: 'rzp_live_NotARealKey00',
 };
 // What the app uses, and nothing else. A permission maps to its maxSdkVersion, if any.
 const PERMISSIONS: Record<string, string | undefined> = {
@@ -272,10 +282,12 @@ describe('a release build without working settings stops', () => {
   }, 60_000);
 
   it.each`
-    problem       | settings                                                          | message
-    ${'missing'}  | ${{ EXPO_PUBLIC_API_BASE_URL: '' }}                               | ${'EXPO_PUBLIC_API_BASE_URL is not set'}
-    ${'loopback'} | ${{ EXPO_PUBLIC_DELIVERY_BASE_URL: 'http://127.0.0.1:8787' }}     | ${'EXPO_PUBLIC_DELIVERY_BASE_URL points at this machine'}
-    ${'http'}     | ${{ EXPO_PUBLIC_DOCUMENT_STORAGE_URL: 'http://files.example/d' }} | ${'EXPO_PUBLIC_DOCUMENT_STORAGE_URL must be an https address'}
+    problem       | settings                                                            | message
+    ${'missing'}  | ${{ EXPO_PUBLIC_API_BASE_URL: '' }}                                 | ${'EXPO_PUBLIC_API_BASE_URL is not set'}
+    ${'loopback'} | ${{ EXPO_PUBLIC_DELIVERY_BASE_URL: 'http://127.0.0.1:8787' }}       | ${'EXPO_PUBLIC_DELIVERY_BASE_URL points at this machine'}
+    ${'http'}     | ${{ EXPO_PUBLIC_DOCUMENT_STORAGE_URL: 'http://files.example/d' }}   | ${'EXPO_PUBLIC_DOCUMENT_STORAGE_URL must be an https address'}
+    ${'loopback'} | ${{ EXPO_PUBLIC_PRIVACY_PAGE_URL: 'http://127.0.0.1:8787/site/p' }} | ${'EXPO_PUBLIC_PRIVACY_PAGE_URL points at this machine'}
+    ${'missing'}  | ${{ EXPO_PUBLIC_CHECKOUT_KEY_ID: '' }}                              | ${'EXPO_PUBLIC_CHECKOUT_KEY_ID is not set'}
   `(
     'with a $problem address, naming it',
     async ({ settings, message }) => {

@@ -1,5 +1,13 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { defaultSettings } from './defaults';
-import { isReleaseBuild, isSecureAddress, settingsProblems } from './validateSettings';
+import {
+  isReleaseBuild,
+  isSecureAddress,
+  releaseRuleOf,
+  settingsProblems,
+  settingVariable,
+} from './validateSettings';
 
 describe('addresses a development build may use', () => {
   it.each([
@@ -23,6 +31,16 @@ describe('the settings check', () => {
     EXPO_PUBLIC_DELIVERY_BASE_URL: 'https://files.vastora.in',
     EXPO_PUBLIC_DOCUMENT_STORAGE_URL: 'https://storage.vastora.in/docs',
     EXPO_PUBLIC_LINK_DOMAIN_URL: 'https://vastora.page.link',
+    EXPO_PUBLIC_WEBSITE_URL: 'https://vastora.in',
+    EXPO_PUBLIC_STORE_LISTING_URL: 'https://play.google.com/store/apps/details?id=in.vastora.app',
+    EXPO_PUBLIC_COMMUNITY_INVITE_URL: 'https://chat.whatsapp.com/AbCdEf',
+    EXPO_PUBLIC_CONTACT_PAGE_URL: 'https://vastora.in/contact',
+    EXPO_PUBLIC_PRIVACY_PAGE_URL: 'https://vastora.in/privacy',
+    EXPO_PUBLIC_TERMS_PAGE_URL: 'https://vastora.in/terms',
+    EXPO_PUBLIC_SUPPORT_CHAT_URL: 'https://wa.me/912000000001',
+    EXPO_PUBLIC_LOGO_URL: 'https://vastora.in/logo.png',
+    EXPO_PUBLIC_DEFAULT_PROFILE_PICTURE_URL: 'https://vastora.in/profile.png',
+    EXPO_PUBLIC_CHECKOUT_KEY_ID: 'rzp_live_AbCdEf012345',
   };
 
   it('accepts HTTPS everywhere in a release', () => {
@@ -49,8 +67,47 @@ describe('the settings check', () => {
     expect(settingsProblems({ ...good, [name]: value }, defaultSettings, false)).toEqual([]);
   });
 
-  it('names every address a release lacks', () => {
-    expect(settingsProblems({}, defaultSettings, true)).toHaveLength(4);
+  // each address the app opens, shares or shows, the checkout key, and nothing optional
+  const required = Object.keys(defaultSettings).filter((k) => releaseRuleOf(k) !== 'optional');
+
+  it('names every setting a release lacks', () => {
+    expect(settingsProblems({}, defaultSettings, true)).toEqual(
+      required.map((k) => expect.stringMatching(`^${settingVariable(k)} is not set`)),
+    );
+  });
+
+  it.each(required.filter((k) => releaseRuleOf(k) === 'address').map(settingVariable))(
+    'a release refuses %s at this machine, over plain HTTP, or missing',
+    (name) => {
+      for (const [value, problem] of [
+        ['http://127.0.0.1:8787/x/', 'points at this machine'],
+        ['http://vastora.in/x/', 'must be an https address'],
+        ['', 'is not set'],
+      ]) {
+        const problems = settingsProblems({ ...good, [name]: value }, defaultSettings, true);
+        expect(problems).toEqual([expect.stringMatching(`^${name} ${problem}`)]);
+      }
+    },
+  );
+
+  it.each`
+    name                             | value        | problem
+    ${'EXPO_PUBLIC_CHECKOUT_KEY_ID'} | ${''}        | ${'is not set'}
+    ${'EXPO_PUBLIC_ANALYTICS_KEY'}   | ${''}        | ${undefined}
+    ${'EXPO_PUBLIC_ANALYTICS_KEY'}   | ${'any key'} | ${undefined}
+  `('a release with $name = "$value": $problem', ({ name, value, problem }) => {
+    const problems = settingsProblems({ ...good, [name]: value }, defaultSettings, true);
+    expect(problems).toEqual(problem ? [expect.stringMatching(`^${name} ${problem}`)] : []);
+  });
+
+  it('reads each setting from the variable the check names', () => {
+    // a setting read from another variable would ship its development default unchecked
+    const source = readFileSync(path.join(__dirname, 'settings.ts'), 'utf8');
+    for (const key of Object.keys(defaultSettings)) {
+      expect(source).toMatch(
+        new RegExp(`\\b${key}: pick\\(\\s*process\\.env\\.${settingVariable(key)},`),
+      );
+    }
   });
 
   it('requires the API base address to end in a slash, in any build', () => {

@@ -25,29 +25,46 @@ export function isSecureAddress(address: string): boolean {
   return url.protocol === 'http:' && LOOPBACK.test(url.hostname);
 }
 
-/** The addresses whose absence or plain HTTP would leave a released app unable to work. */
-export const RELEASE_ADDRESSES = [
-  ['EXPO_PUBLIC_API_BASE_URL', 'the backend API'],
-  ['EXPO_PUBLIC_DELIVERY_BASE_URL', 'the delivered files'],
-  ['EXPO_PUBLIC_DOCUMENT_STORAGE_URL', 'the document storage'],
-  ['EXPO_PUBLIC_LINK_DOMAIN_URL', 'the link domain'],
-] as const;
-
 export type Env = Record<string, string | undefined>;
 
+/** The variable a setting is read from: `apiBaseUrl` comes from `EXPO_PUBLIC_API_BASE_URL`. */
+export function settingVariable(key: string): string {
+  return `EXPO_PUBLIC_${key.replace(/([A-Z])/g, '_$1').toUpperCase()}`;
+}
+
+// Without these a release still works: analytics just stays off.
+export const OPTIONAL_IN_RELEASE: readonly string[] = ['analyticsKey'];
+
 /**
- * Problems with the addresses a build would ship; empty when all are acceptable.
- * A release takes nothing from the development defaults: every address must be given,
- * HTTPS, and somewhere a phone can reach.
+ * What a release demands of a setting, from its name alone so that a setting added later is
+ * covered: every `…Url` is an address the app opens, shares or shows, so it must be given,
+ * HTTPS, and somewhere a phone can reach; every other one must be given unless optional.
  */
-export function settingsProblems(env: Env, defaults: { apiBaseUrl: string }, release: boolean) {
+export function releaseRuleOf(key: string): 'address' | 'value' | 'optional' {
+  if (/Url$/.test(key)) return 'address';
+  return OPTIONAL_IN_RELEASE.includes(key) ? 'optional' : 'value';
+}
+
+/**
+ * Problems with the settings a build would ship; empty when all are acceptable.
+ * A release takes nothing from the development defaults.
+ */
+export function settingsProblems(
+  env: Env,
+  defaults: { apiBaseUrl: string } & Record<string, string>,
+  release: boolean,
+) {
   const problems: string[] = [];
   const api = env.EXPO_PUBLIC_API_BASE_URL || defaults.apiBaseUrl;
   if (!api.endsWith('/')) problems.push(`EXPO_PUBLIC_API_BASE_URL must end in "/": ${api}`);
   if (!release) return problems;
-  for (const [name, what] of RELEASE_ADDRESSES) {
+  for (const key of Object.keys(defaults)) {
+    const rule = releaseRuleOf(key);
+    if (rule === 'optional') continue;
+    const name = settingVariable(key);
     const value = env[name];
-    if (!value) problems.push(`${name} is not set: a release needs the address of ${what}`);
+    if (!value) problems.push(`${name} is not set: a release has no development default`);
+    else if (rule === 'value') continue;
     else if (isLoopbackAddress(value))
       problems.push(`${name} points at this machine, which a phone cannot reach: ${value}`);
     else if (parse(value)?.protocol !== 'https:')
