@@ -243,16 +243,13 @@ describe('the deletion page', () => {
       400,
       'phone_number must be ten digits',
     ],
-  ])(
-    'answers %s with %j by the form and a clear line',
-    async (path, fields, status, line) => {
-      const res = await form(path, fields);
-      expect(res.status).toBe(status);
-      expect(res.body).toContain(line);
-      expect(res.body).not.toContain('<script>');
-      expect(res.body).not.toContain('<b>');
-    },
-  );
+  ])('answers %s with %j by the form and a clear line', async (path, fields, status, line) => {
+    const res = await form(path, fields);
+    expect(res.status).toBe(status);
+    expect(res.body).toContain(line);
+    expect(res.body).not.toContain('<script>');
+    expect(res.body).not.toContain('<b>');
+  });
 
   it('says there is no account only after the password proves the number', async () => {
     await form('/account/delete/otp', { phone_number: PHONE });
