@@ -3,6 +3,7 @@ export const GET_OTP = 'authenticator/generate_otp';
 export const VERIFY_OTP = 'authenticator/verify_otp';
 export const RESEND_OTP = 'authenticator/resend_otp';
 export const ADD_DETAILS = 'authenticator/add_details';
+export const DELETE_ACCOUNT = 'authenticator/delete_account';
 export const FETCH_VILLAGE = 'location/v3/fetch/village';
 export const RECENT_VILLAGE = 'location/recent/village';
 export const FETCH_DISTRICT = 'location/fetch/district';
