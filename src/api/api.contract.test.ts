@@ -292,8 +292,9 @@ describe('deleting the account', () => {
     expect(after.status).toBe(401);
     // through the catalogue the same 401 signs the app out
     store.dispatch({ type: 'auth/setAuthData', payload: { userId: result.userId } });
-    expect((await wallet()).error).toMatchObject({ status: 401 });
+    expect(await wallet()).not.toHaveProperty('data');
     expect(fakeKeyValueStore.peek('access_token')).toBeUndefined();
+    expect(store.getState().auth.isLoggedIn).toBe(false);
   });
 
   it('with a wrong password is an error of 400, and the account stays', async () => {
