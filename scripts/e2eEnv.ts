@@ -19,6 +19,7 @@ export function e2eBuildEnv(): Record<string, string> {
     EXPO_PUBLIC_CONTACT_PAGE_URL: `${o}/site/contact`,
     EXPO_PUBLIC_PRIVACY_PAGE_URL: `${o}/site/privacy`,
     EXPO_PUBLIC_TERMS_PAGE_URL: `${o}/site/terms`,
+    EXPO_PUBLIC_ACCOUNT_DELETION_URL: `${o}/account/delete`,
     EXPO_PUBLIC_LOGO_URL: `${o}/site/logo.png`,
     EXPO_PUBLIC_DEFAULT_PROFILE_PICTURE_URL: `${o}/site/profile.png`,
   };

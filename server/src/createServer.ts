@@ -7,6 +7,7 @@ import type { Context } from './context';
 import { openDatabase } from './db/openDatabase';
 import { ensureSampleFiles } from './assets/sampleFiles';
 import { badRequest, HttpError } from './httpError';
+import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerFileRoutes } from './routes/files';
@@ -145,6 +146,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   if (mode === 'development') logRequests(app);
 
   registerAuthRoutes(app, ctx);
+  registerAccountRoutes(app, ctx);
   registerLocationRoutes(app, ctx);
   registerServiceRoutes(app, ctx);
   registerWalletRoutes(app, ctx);

@@ -273,6 +273,54 @@ describe('signed-in endpoints', () => {
   });
 });
 
+describe('deleting the account', () => {
+  const wallet = () => call(api().getCreditHistory.initiate(undefined, { forceRefetch: true }));
+  const freshOtp = async (phone: string) => {
+    await call(api().generateOtp.initiate({ dial_code: 91, phone_number: phone }));
+    return server.otpOutbox!.latest(phone)!;
+  };
+
+  it('with a fresh password deletes it, and the old token then gets 401', async () => {
+    const { result } = await signIn('9811111171');
+    const token = result.tokens.access as string;
+    const otp = await freshOtp('9811111171');
+    const deleted = await call(api().deleteAccount.initiate({ otp }));
+    expect(deleted.data).toEqual({ result: { deleted: true } });
+    const after = await fetch(`${server.url}/subscriptions/credits/userhistory`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(after.status).toBe(401);
+    // through the catalogue the same 401 signs the app out
+    store.dispatch({ type: 'auth/setAuthData', payload: { userId: result.userId } });
+    expect(await wallet()).not.toHaveProperty('data');
+    expect(fakeKeyValueStore.peek('access_token')).toBeUndefined();
+    expect(store.getState().auth.isLoggedIn).toBe(false);
+  });
+
+  it('with a wrong password is an error of 400, and the account stays', async () => {
+    await signIn('9811111172');
+    const otp = await freshOtp('9811111172');
+    const wrong = String((Number(otp) + 1) % 1_000_000).padStart(6, '0');
+    const refused = await call(api().deleteAccount.initiate({ otp: wrong }));
+    expect(refused.error).toMatchObject({ status: 400 });
+    expect((await wallet()).data).toBeDefined();
+  });
+
+  it('while an order is under way is an error of 409', async () => {
+    // an assisted download costs nothing, so it is paid and being prepared at once
+    await signIn('9811111173');
+    await call(
+      api().createService.initiate({
+        documentName: 'Assisted Service',
+        calling_phone_number: '9811111173',
+      }),
+    );
+    const refused = await call(api().deleteAccount.initiate({ otp: await freshOtp('9811111173') }));
+    expect(refused.error).toMatchObject({ status: 409 });
+    expect((await wallet()).data).toBeDefined();
+  });
+});
+
 describe('an answer of 401', () => {
   it('removes the token, signs out and still hands the caller its error', async () => {
     fakeKeyValueStore.seed({ access_token: 'not-a-token-the-backend-knows' });

@@ -1,6 +1,7 @@
 import { api } from './api';
-import { GET_OTP, LOGOUT, RESEND_OTP, VERIFY_OTP, VERIFY_REFERRAL } from './paths';
+import { DELETE_ACCOUNT, GET_OTP, LOGOUT, RESEND_OTP, VERIFY_OTP, VERIFY_REFERRAL } from './paths';
 import {
+  toDeleteAccount,
   toGenerateOtp,
   toResendOtp,
   toSignIn,
@@ -8,6 +9,8 @@ import {
   type Checked,
 } from './records/account';
 import type {
+  DeleteAccountBody,
+  DeleteAccountResult,
   GenerateOtpBody,
   GenerateOtpResult,
   ResendOtpBody,
@@ -41,6 +44,11 @@ export const authApi = api.injectEndpoints({
       query: () => ({ url: LOGOUT, method: 'POST', body: {} }),
       transformResponse: () => null,
     }),
+    // signed in: the token goes with it, and a 401 signs out as for any call
+    deleteAccount: build.mutation<Checked<DeleteAccountResult>, DeleteAccountBody>({
+      query: (body) => ({ url: DELETE_ACCOUNT, method: 'POST', body }),
+      transformResponse: toDeleteAccount,
+    }),
   }),
 });
 
@@ -49,4 +57,5 @@ export const {
   useVerifyOtpMutation,
   useResendOtpMutation,
   useVerifyReferralMutation,
+  useDeleteAccountMutation,
 } = authApi;

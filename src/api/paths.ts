@@ -4,6 +4,7 @@ export const VERIFY_OTP = 'authenticator/verify_otp';
 export const RESEND_OTP = 'authenticator/resend_otp';
 export const ADD_DETAILS = 'authenticator/add_details';
 export const LOGOUT = 'authenticator/logout';
+export const DELETE_ACCOUNT = 'authenticator/delete_account';
 export const FETCH_VILLAGE = 'location/v3/fetch/village';
 export const RECENT_VILLAGE = 'location/recent/village';
 export const FETCH_DISTRICT = 'location/fetch/district';

@@ -38,6 +38,14 @@ export interface ResendOtpBody {
   retry_type: 'text';
 }
 
+/** Signed in; the one-time password just sent to the account's own number. */
+export interface DeleteAccountBody {
+  otp: string;
+}
+export interface DeleteAccountResult {
+  deleted: boolean;
+}
+
 export interface VerifyReferralBody {
   referral_code: string;
 }

@@ -17,5 +17,6 @@ export const iconCodepoints = {
   refresh: 62740,
   search: 62815,
   'share-social-outline': 62837,
+  'trash-outline': 62966,
   'wallet-outline': 63014,
 } as const;

@@ -19,6 +19,7 @@ export const ICON_NAMES = [
   'refresh',
   'search',
   'share-social-outline',
+  'trash-outline',
   'wallet-outline',
 ] as const;
 

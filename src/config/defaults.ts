@@ -13,6 +13,8 @@ export const defaultSettings = {
   contactPageUrl: `${LOCAL}/site/contact`,
   privacyPageUrl: `${LOCAL}/site/privacy`,
   termsPageUrl: `${LOCAL}/site/terms`,
+  // where the stores' listings say deletion can be asked for, without the app
+  accountDeletionUrl: `${LOCAL}/account/delete`,
   supportChatUrl: 'https://wa.me/919000000000',
   logoUrl: `${LOCAL}/site/logo.png`,
   // keys are never committed: without them the checkout runs in its sandbox and analytics is off

@@ -19,6 +19,7 @@ export const settings: Settings = {
   contactPageUrl: pick(process.env.EXPO_PUBLIC_CONTACT_PAGE_URL, d.contactPageUrl),
   privacyPageUrl: pick(process.env.EXPO_PUBLIC_PRIVACY_PAGE_URL, d.privacyPageUrl),
   termsPageUrl: pick(process.env.EXPO_PUBLIC_TERMS_PAGE_URL, d.termsPageUrl),
+  accountDeletionUrl: pick(process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL, d.accountDeletionUrl),
   supportChatUrl: pick(process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL, d.supportChatUrl),
   logoUrl: pick(process.env.EXPO_PUBLIC_LOGO_URL, d.logoUrl),
   checkoutKeyId: pick(process.env.EXPO_PUBLIC_CHECKOUT_KEY_ID, d.checkoutKeyId),

@@ -64,6 +64,11 @@ export const userSlice = createSlice({
       state.lastSearchedDistrict = action.payload;
     },
     resetToInitialState: () => initialUserState,
+    // after the account is deleted: its number and place go, the device keeps its language
+    forgetAccount: (state) => ({
+      ...initialUserState,
+      languagePreference: state.languagePreference,
+    }),
   },
 });
 

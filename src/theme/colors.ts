@@ -27,6 +27,8 @@ export const colors = {
   statusDelivered: '#56d35d',
   statusFailed: '#ff6d6d',
   statusOpen: '#448dff',
+  // lines and actions that cannot be undone; 4.5:1 and more on white
+  danger: '#B3261E',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -17,6 +17,8 @@ button { font-size: 16px; padding: 12px 20px; border-radius: 10px; border: 1px s
 button.primary { background: #4EA874; color: #fff; }
 button.secondary { background: #fff; color: #333; }
 .muted { color: #666; }
+form label { display: block; margin: 16px 0 6px; font-weight: 600; }
+form input { font-size: 18px; padding: 10px 12px; border: 1px solid #4EA874; border-radius: 10px; width: 100%; max-width: 320px; box-sizing: border-box; margin-bottom: 16px; }
 `;
 
 /** A small page in the app's colours; `scriptPath` names a script this server serves. */

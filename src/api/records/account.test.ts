@@ -1,5 +1,12 @@
 import { Limits } from './bounds';
-import { toGenerateOtp, toReferralLink, toSignIn, toVerifyReferral, toWallet } from './account';
+import {
+  toDeleteAccount,
+  toGenerateOtp,
+  toReferralLink,
+  toSignIn,
+  toVerifyReferral,
+  toWallet,
+} from './account';
 
 describe('the sign-in records', () => {
   it.each([
@@ -63,6 +70,17 @@ describe('the sign-in records', () => {
     ['<html>', false],
   ])('the referral check of %j is %s', (answer, valid) => {
     expect(toVerifyReferral(answer).result.is_referral_code_valid).toBe(valid);
+  });
+
+  // a deletion the answer does not confirm leaves the user signed in: a later 401 tells
+  it.each([
+    [{ result: { deleted: true } }, true],
+    [{ result: { deleted: 'true' } }, false],
+    [{ result: {} }, false],
+    [{}, false],
+    ['', false],
+  ])('the deletion answer %j counts as deleted: %s', (answer, deleted) => {
+    expect(toDeleteAccount(answer)).toEqual({ result: { deleted } });
   });
 });
 

@@ -2,6 +2,7 @@
 // answer keeps its `{ result }` envelope, so screens and the stored request cache read
 // what they read before, but every member is of its type, bounded, or absent.
 import type {
+  DeleteAccountResult,
   GenerateOtpResult,
   SignInResult,
   VerifyReferralResult,
@@ -75,6 +76,11 @@ export function toVerifyReferral(answer: unknown): Checked<VerifyReferralResult>
   return {
     result: { is_referral_code_valid: record(resultOf(answer))?.is_referral_code_valid === true },
   };
+}
+
+/** `deleteAccount`: only an answer that says so counts as deleted. */
+export function toDeleteAccount(answer: unknown): Checked<DeleteAccountResult> {
+  return { result: { deleted: record(resultOf(answer))?.deleted === true } };
 }
 
 /** `resendOtp`: nothing is read; only the member names are logged. */

@@ -19,9 +19,11 @@ import { systemAlert } from '@/platform/alert';
 import { linkOpener } from '@/platform/linkOpener';
 import { signOut } from '@/session/signOut';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { userActions } from '@/store/userSlice';
 import { colors } from '@/theme/colors';
 import { horizontalScale, verticalScale } from '@/theme/scaling';
 import { styles as shared } from '@/theme/styles';
+import { DeleteAccountSheet } from './DeleteAccountSheet';
 import { EntryRow } from './EntryRow';
 import { languageIndex } from './languageIndex';
 import { LanguageSheet } from './LanguageSheet';
@@ -36,6 +38,7 @@ export function ProfileScreen() {
   const phone = useAppSelector((s) => s.user.phone);
   const chooseLanguage = useChooseLanguage();
   const sheet = useRef<BottomSheetHandle>(null);
+  const deletionSheet = useRef<BottomSheetHandle>(null);
   const [selected, setSelected] = useState(0);
 
   // the box of the language stored under "lang", read afresh each time
@@ -73,6 +76,13 @@ export function ProfileScreen() {
       setSigningOut(false);
       systemAlert.show(FAILURE, t('screens.profile.logoutFailed'));
     }
+  };
+
+  // the account is gone on the backend: sign out as Logout does, then forget its number
+  const deletedHandler = async () => {
+    deletionSheet.current?.close();
+    await logoutHandler();
+    dispatch(userActions.forgetAccount());
   };
 
   const go = (route: string) => (navigation.navigate as (r: string) => void)(route);
@@ -132,6 +142,11 @@ export function ProfileScreen() {
             icon="people-outline"
             onPress={() => go(Routes.WpShareScreen)}
           />
+          <EntryRow
+            title={t('screens.profile.deleteAccount')}
+            icon="trash-outline"
+            onPress={() => deletionSheet.current?.open()}
+          />
         </ScrollView>
       </SafeAreaView>
       <LanguageSheet
@@ -139,6 +154,12 @@ export function ProfileScreen() {
         selected={selected}
         onChoose={onPressHandler}
         onClose={closeSheetHandler}
+      />
+      <DeleteAccountSheet
+        ref={deletionSheet}
+        phone={phone}
+        onDeleted={deletedHandler}
+        onClose={() => deletionSheet.current?.close()}
       />
     </ImageBackground>
   );
