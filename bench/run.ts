@@ -74,10 +74,27 @@ const APP_BUILD_ENV = { VASTORA_LOCAL_EXPORT: '1', ...e2eBuildEnv() };
 // the same settings, so that both are tree-shaken and graph-optimised alike.
 const PRODUCTION_ENV = productionEnv();
 
+/** The app's own step after the export (scripts/build.ts), where the checkout has one. */
+function finishAppExport() {
+  const script = join(APP_ROOT, 'scripts/web/finishExport.ts');
+  if (!existsSync(script)) return Promise.resolve();
+  return new Promise<void>((done, fail) => {
+    const child = spawn('npx', ['tsx', script, dirs.appWeb], {
+      cwd: APP_ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, ...APP_BUILD_ENV },
+    });
+    child.on('close', (code) =>
+      code === 0 ? done() : fail(new Error(`finishing the app's web export failed (${code})`)),
+    );
+  });
+}
+
 async function build() {
   mkdirSync(OUT, { recursive: true });
   await expoExport(BLANK_ROOT, 'web', dirs.blankWeb, PRODUCTION_ENV);
   await expoExport(APP_ROOT, 'web', dirs.appWeb, { ...PRODUCTION_ENV, ...APP_BUILD_ENV });
+  await finishAppExport();
   if (!SKIP_ANDROID) {
     await expoExport(BLANK_ROOT, 'android', dirs.blankAndroid, PRODUCTION_ENV);
     await expoExport(APP_ROOT, 'android', dirs.appAndroid, {
@@ -331,7 +348,7 @@ async function main() {
     ];
     console.log(
       `\nThe app against the blank Expo app, ${ROUNDS} rounds, CPU slowed 4x` +
-        ` (slow network: ${SLOW_NETWORK.downloadThroughput * 8e-6} Mbps down, ${SLOW_NETWORK.latency} ms round trip):`,
+        ` (slow network: ${(SLOW_NETWORK.downloadThroughput * 8e-6).toFixed(1)} Mbps down, ${SLOW_NETWORK.latency} ms round trip):`,
     );
     for (const f of figures) console.log(line(f));
     console.log(
