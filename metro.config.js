@@ -3,6 +3,7 @@
 // they resolve some imports as CommonJS, shipping a second copy of the store libraries.)
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { applyProductionMinifier } = require('./metro.production');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
@@ -52,11 +53,5 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (build) return { type: 'sourceFile', filePath: path.join(rtk, `${build}.modern.mjs`) };
   return context.resolveRequest(context, moduleName, platform);
 };
-// Measured on the web export: a second compress pass and ES2020 output take 2 KB off
-// the JavaScript; UTF-8 text instead of \u escapes takes 17 KB off the Hindi and Marathi
-// tables and the rupee signs. The page declares UTF-8, and the Hermes compiler reads it.
-const minifier = config.transformer.minifierConfig;
-minifier.ecma = 2020;
-minifier.compress = { ...minifier.compress, passes: 2 };
-minifier.output = { ...minifier.output, ascii_only: false };
-module.exports = config;
+// The minifier as every production export of the repository has it (metro.production.js).
+module.exports = applyProductionMinifier(config);

@@ -3,6 +3,14 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 const CPU_SLOWDOWN = 4;
 const WAIT_MS = 60_000;
 
+/** The slow link the slow-network rows use: 1.6 Mbps down, 150 ms round trip. */
+export const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+
 // Marks, in ms since navigation start: the first text in the page, the first contentful
 // paint (which waits for a blocking font), and Home with a balance and an order card.
 const PROBE = `(() => {
@@ -44,6 +52,11 @@ export interface ThrottledPage {
   homeReady(): Promise<number>;
   /** Used JS heap after a full collection, in bytes. */
   heap(): Promise<number>;
+  /**
+   * Once every file of this visit has arrived, opens the address again in the same
+   * context (its HTTP cache and service worker kept) and gives that visit's first text.
+   */
+  warmFirstText(): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -52,6 +65,7 @@ export async function openThrottled(
   browser: Browser,
   url: string,
   storage: Record<string, string> = {},
+  options: { slowNetwork?: boolean } = {},
 ): Promise<ThrottledPage> {
   const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
   await context.addInitScript(
@@ -61,21 +75,31 @@ export async function openThrottled(
   const page = await context.newPage();
   const cdp: CDPSession = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (options.slowNetwork) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  }
   await page.goto(url);
   const marks = () => page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
+  const firstText = async () => {
+    await page.waitForFunction(
+      () => {
+        const m = (window as unknown as { __bench: Marks }).__bench;
+        return m.text !== undefined && m.fcp !== undefined;
+      },
+      undefined,
+      { timeout: WAIT_MS, polling: 100 },
+    );
+    const m = await marks();
+    return Math.max(m.text!, m.fcp!);
+  };
   return {
     page,
-    async firstText() {
-      await page.waitForFunction(
-        () => {
-          const m = (window as unknown as { __bench: Marks }).__bench;
-          return m.text !== undefined && m.fcp !== undefined;
-        },
-        undefined,
-        { timeout: WAIT_MS, polling: 100 },
-      );
-      const m = await marks();
-      return Math.max(m.text!, m.fcp!);
+    firstText,
+    async warmFirstText() {
+      await page.waitForLoadState('networkidle', { timeout: WAIT_MS });
+      await page.goto(url);
+      return firstText();
     },
     async homeReady() {
       await page.waitForFunction(

@@ -16,11 +16,13 @@ import { createServer, type RunningServer } from '../server/src/createServer';
 import { launchBrowser } from '../e2e/browser';
 import { signedInCopy, signInThroughBackend } from '../e2e/fixtures';
 import { encodeStoredCopy } from '../src/test/storedCopy';
-import { openThrottled, visitEveryTab } from './pages';
+import { openThrottled, SLOW_NETWORK, visitEveryTab } from './pages';
 import { androidBytecode, webSizes } from './sizes';
 import { describe, kb, mb, ms, summarise, type Summary } from './stats';
 import { serveStatic as serveExport } from '../e2e/staticServer';
 import { E2E_BACKEND_MARKER, e2eBuildEnv } from '../scripts/e2eEnv';
+// the production settings both exports are built with (also read by both metro configs)
+import { productionEnv } from '../metro.production';
 
 const REPO = resolve(__dirname, '..');
 const APP_ROOT = resolve(process.env.BENCH_APP_ROOT ?? REPO);
@@ -68,23 +70,67 @@ function expoExport(root: string, platform: 'web' | 'android', outDir: string, e
 // static server puts in the address of the backend started for the run (as the browser
 // tests do), so a reused build needs no particular port.
 const APP_BUILD_ENV = { VASTORA_LOCAL_EXPORT: '1', ...e2eBuildEnv() };
+// Expo CLI reads .env.production only in the project it exports: the blank app is handed
+// the same settings, so that both are tree-shaken and graph-optimised alike.
+const PRODUCTION_ENV = productionEnv();
+
+/** The app's own step after the export (scripts/build.ts), where the checkout has one. */
+function finishAppExport() {
+  const script = join(APP_ROOT, 'scripts/web/finishExport.ts');
+  if (!existsSync(script)) return Promise.resolve();
+  return new Promise<void>((done, fail) => {
+    const child = spawn('npx', ['tsx', script, dirs.appWeb], {
+      cwd: APP_ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, ...APP_BUILD_ENV },
+    });
+    child.on('close', (code) =>
+      code === 0 ? done() : fail(new Error(`finishing the app's web export failed (${code})`)),
+    );
+  });
+}
 
 async function build() {
   mkdirSync(OUT, { recursive: true });
-  await expoExport(BLANK_ROOT, 'web', dirs.blankWeb);
-  await expoExport(APP_ROOT, 'web', dirs.appWeb, APP_BUILD_ENV);
+  await expoExport(BLANK_ROOT, 'web', dirs.blankWeb, PRODUCTION_ENV);
+  await expoExport(APP_ROOT, 'web', dirs.appWeb, { ...PRODUCTION_ENV, ...APP_BUILD_ENV });
+  await finishAppExport();
   if (!SKIP_ANDROID) {
-    await expoExport(BLANK_ROOT, 'android', dirs.blankAndroid);
-    await expoExport(APP_ROOT, 'android', dirs.appAndroid, APP_BUILD_ENV);
+    await expoExport(BLANK_ROOT, 'android', dirs.blankAndroid, PRODUCTION_ENV);
+    await expoExport(APP_ROOT, 'android', dirs.appAndroid, {
+      ...PRODUCTION_ENV,
+      ...APP_BUILD_ENV,
+    });
   }
 }
+
+const LANGS = ['en', 'hn', 'mr'] as const;
+type Lang = (typeof LANGS)[number];
 
 interface Round {
   blankFirst?: number;
   blankHeap?: number;
+  /** A fresh device: the language choice. */
   appFirst?: number;
-  appHome?: number;
+  /** A signed-out start with the language stored. */
+  appFirstIn: Partial<Record<Lang, number>>;
+  appHomeIn: Partial<Record<Lang, number>>;
   appHeap?: number;
+  blankSlowCold?: number;
+  blankSlowWarm?: number;
+  appSlowCold?: number;
+  appSlowWarm?: number;
+}
+
+/** A first text on the slow link, on a cold cache and then on the same context again. */
+async function slowStart(browser: Browser, url: string): Promise<[number, number]> {
+  const p = await openThrottled(browser, url, {}, { slowNetwork: true });
+  try {
+    const cold = await p.firstText();
+    return [cold, await p.warmFirstText()];
+  } finally {
+    await p.close();
+  }
 }
 
 async function measureRound(
@@ -93,7 +139,7 @@ async function measureRound(
   appUrl: string,
   signedIn: Record<string, string>,
 ): Promise<Round> {
-  const round: Round = {};
+  const round: Round = { appFirstIn: {}, appHomeIn: {} };
   // the blank app: its one text, and its heap once it stands
   {
     const p = await openThrottled(browser, blankUrl);
@@ -107,35 +153,43 @@ async function measureRound(
     round.appFirst = await p.firstText();
     await p.close();
   }
-  // the app with a stored signed-in session: Home with the balance and the latest orders,
-  // then the heap once every tab has been shown
-  {
-    const p = await openThrottled(browser, appUrl, signedIn);
-    round.appHome = await p.homeReady();
-    await visitEveryTab(p.page);
-    round.appHeap = await p.heap();
+  for (const lang of LANGS) {
+    const p = await openThrottled(browser, appUrl, { lang });
+    round.appFirstIn[lang] = await p.firstText();
     await p.close();
   }
+  // the app with a stored signed-in session: Home with the balance and the latest orders,
+  // then (in English, whose tab names the walk presses) the heap once every tab was shown
+  for (const lang of LANGS) {
+    const p = await openThrottled(browser, appUrl, { ...signedIn, lang });
+    round.appHomeIn[lang] = await p.homeReady();
+    if (lang === 'en') {
+      await visitEveryTab(p.page);
+      round.appHeap = await p.heap();
+    }
+    await p.close();
+  }
+  [round.blankSlowCold, round.blankSlowWarm] = await slowStart(browser, blankUrl);
+  [round.appSlowCold, round.appSlowWarm] = await slowStart(browser, appUrl);
   return round;
 }
 
 interface Figure {
   name: string;
+  /** What the app's figure is divided by: for Home, the blank app's first screen. */
   blank?: Summary;
   app?: Summary;
   unit: (v: number) => string;
   goal: number;
-  /** What the app's figure is divided by; the blank app's first screen for Home. */
-  against?: Summary;
 }
 
 function line(f: Figure): string {
-  const base = f.against ?? f.blank;
+  const base = f.blank;
   const ratio = f.app && base ? f.app.median / base.median : undefined;
   const verdict =
-    ratio === undefined ? 'not measured' : ratio <= f.goal ? 'goal reached' : 'goal NOT reached';
+    ratio === undefined ? 'not measured' : ratio <= f.goal ? 'reached' : 'NOT reached';
   return [
-    f.name.padEnd(24),
+    f.name.padEnd(30),
     `blank ${describe(f.blank, f.unit)}`.padEnd(40),
     `app ${describe(f.app, f.unit)}`.padEnd(42),
     `ratio ${ratio === undefined ? '-' : ratio.toFixed(2)} (goal ≤ ${f.goal}) ${verdict}`,
@@ -170,7 +224,7 @@ async function historyScrolling(browser: Browser, appUrl: string, backend: Runni
       await p.close();
     }
     const s = summarise(p90);
-    const verdict = s && s.median <= 50 ? 'goal reached' : 'goal NOT reached';
+    const verdict = s && s.median <= 50 ? 'reached' : 'NOT reached';
     return [
       `history, 1,000 orders: frame gap p90 ${describe(s, ms)} (goal ≤ 50 ms) ${verdict}`,
       `  frames over 50 ms: ${describe(summarise(over50), (v) => `${v.toFixed(0)}%`)}`,
@@ -222,23 +276,46 @@ async function main() {
       const r = await measureRound(browser, blankWeb.url, appWeb.url, signedIn);
       rounds.push(r);
       console.log(
-        `round ${i + 1}/${ROUNDS}: blank ${ms(r.blankFirst ?? NaN)}, app first ${ms(r.appFirst ?? NaN)}, home ${ms(r.appHome ?? NaN)}`,
+        `round ${i + 1}/${ROUNDS}: blank ${ms(r.blankFirst ?? NaN)}, app first ${ms(r.appFirst ?? NaN)}, home ${ms(r.appHomeIn.en ?? NaN)}, slow cold ${ms(r.blankSlowCold ?? NaN)} / ${ms(r.appSlowCold ?? NaN)}`,
       );
     }
-    const all = (k: keyof Round) => summarise(rounds.map((r) => r[k] ?? NaN));
+    type Single = Exclude<keyof Round, 'appFirstIn' | 'appHomeIn'>;
+    const all = (k: Single) => summarise(rounds.map((r) => r[k] ?? NaN));
+    const firstIn = (l: Lang) => summarise(rounds.map((r) => r.appFirstIn[l] ?? NaN));
+    const homeIn = (l: Lang) => summarise(rounds.map((r) => r.appHomeIn[l] ?? NaN));
 
     const blankSizes = webSizes(dirs.blankWeb);
     const appSizes = webSizes(dirs.appWeb);
     const blankFirst = all('blankFirst');
     const figures: Figure[] = [
-      { name: 'first screen', blank: blankFirst, app: all('appFirst'), unit: ms, goal: 1.5 },
-      {
-        name: 'signed-in Home',
+      { name: 'first screen', blank: blankFirst, app: all('appFirst'), unit: ms, goal: 1 },
+      ...LANGS.map((l) => ({
+        name: `first screen, ${l} stored`,
         blank: blankFirst,
-        app: all('appHome'),
+        app: firstIn(l),
+        unit: ms,
+        goal: 1,
+      })),
+      ...LANGS.map((l) => ({
+        name: `signed-in Home, ${l}`,
+        blank: blankFirst,
+        app: homeIn(l),
         unit: ms,
         goal: 2,
-        against: blankFirst,
+      })),
+      {
+        name: 'slow network, cold cache',
+        blank: all('blankSlowCold'),
+        app: all('appSlowCold'),
+        unit: ms,
+        goal: 1,
+      },
+      {
+        name: 'slow network, warm cache',
+        blank: all('blankSlowWarm'),
+        app: all('appSlowWarm'),
+        unit: ms,
+        goal: 1,
       },
       {
         name: 'web JS (gzip -9)',
@@ -269,7 +346,10 @@ async function main() {
         goal: 3,
       },
     ];
-    console.log(`\nThe app against the blank Expo app, ${ROUNDS} rounds, CPU slowed 4x:`);
+    console.log(
+      `\nThe app against the blank Expo app, ${ROUNDS} rounds, CPU slowed 4x` +
+        ` (slow network: ${(SLOW_NETWORK.downloadThroughput * 8e-6).toFixed(1)} Mbps down, ${SLOW_NETWORK.latency} ms round trip):`,
+    );
     for (const f of figures) console.log(line(f));
     console.log(
       `(web JS raw: blank ${kb(blankSizes?.jsRaw ?? 0)}, app ${kb(appSizes?.jsRaw ?? 0)})`,

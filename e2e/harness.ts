@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { createServer, type RunningServer } from '../server/src/createServer';
 import { E2E_BACKEND_MARKER, E2E_WEB_DIR } from '../scripts/e2eEnv';
 import { encodeStoredCopy } from '../src/test/storedCopy';
@@ -12,10 +12,30 @@ export interface Harness {
   close(): Promise<void>;
 }
 
+// Each page reports what the page's security policy blocked, as Chromium logs it too.
+const REPORT_VIOLATIONS = `document.addEventListener('securitypolicyviolation', function (e) {
+  console.error('Content Security Policy violation: ' + e.effectiveDirective + ' ' + e.blockedURI);
+});`;
+
+/** Every context the browser opens collects its pages' security policy violations. */
+function watchPolicy(browser: Browser, violations: string[]) {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options?: BrowserContextOptions) => {
+    const context = await newContext(options);
+    await context.addInitScript(REPORT_VIOLATIONS);
+    context.on('console', (m) => {
+      if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) {
+        violations.push(m.text());
+      }
+    });
+    return context;
+  };
+}
+
 /**
  * A fresh backend (new database) on a free port, the export rewritten to reach it, a
  * browser. Whatever was opened is closed again when a later step fails, so that Jest
- * can exit.
+ * can exit. Closing it fails when any page broke the export's security policy.
  */
 export async function startHarness(): Promise<Harness> {
   const opened: (() => Promise<void>)[] = [];
@@ -35,7 +55,19 @@ export async function startHarness(): Promise<Harness> {
     web.rewrite(E2E_BACKEND_MARKER, backend.url);
     const browser = await launchBrowser();
     opened.push(() => browser.close());
-    return { backend, webUrl: web.url, browser, close: closeAll };
+    const violations: string[] = [];
+    watchPolicy(browser, violations);
+    return {
+      backend,
+      webUrl: web.url,
+      browser,
+      async close() {
+        await closeAll();
+        if (violations.length) {
+          throw new Error(`the page broke its security policy:\n${violations.join('\n')}`);
+        }
+      },
+    };
   } catch (e) {
     await closeAll();
     throw e;

@@ -27,4 +27,10 @@ const result = spawnSync(
   ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear', ...maps],
   { stdio: 'inherit', env },
 );
-process.exit(result.status ?? 1);
+if (result.status !== 0 || platform !== 'web') process.exit(result.status ?? 1);
+// the page's logo, style sheet and security policy, from the same settings
+const finished = spawnSync('npx', ['tsx', 'scripts/web/finishExport.ts', outputDir], {
+  stdio: 'inherit',
+  env,
+});
+process.exit(finished.status ?? 1);

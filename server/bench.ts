@@ -43,6 +43,8 @@ function timing(ms: number[]): Timing {
 const show = (t: Timing, what: string) =>
   `median ${t.median.toFixed(3)} ms, p99 ${t.p99.toFixed(3)} ms, max ${t.max.toFixed(3)} ms (${t.n} ${what})`;
 
+const verdict = (reached: boolean) => (reached ? 'reached' : 'NOT reached');
+
 async function signIn(server: RunningServer, phone: string) {
   const post = (p: string, body: unknown) =>
     fetch(`${server.url}${p}`, {
@@ -228,10 +230,10 @@ export async function benchBackend(options: BenchOptions = {}): Promise<BackendF
     };
     const lines = [
       `seed: ${seed.villages} villages in ${seed.ms} ms, database file ${seed.fileMb.toFixed(1)} MB`,
-      `village search, SQLite: ${show(searchSqlite, 'searches')} (goal p99 < 1 ms)`,
-      `village search, HTTP:   ${show(searchHttp, 'searches')} (goal p99 < 5 ms)`,
-      `village search in Devanagari, SQLite: ${show(searchDevanagari, 'searches')} (goal p99 < 1 ms)`,
-      `history page ${page} of ${orders}, SQLite: ${show(historySqlite, 'pages')} (goal median ≤ 1 ms)`,
+      `village search, SQLite: ${show(searchSqlite, 'searches')} (goal p99 < 1 ms) ${verdict(searchSqlite.p99 < 1)}`,
+      `village search, HTTP:   ${show(searchHttp, 'searches')} (goal p99 < 5 ms) ${verdict(searchHttp.p99 < 5)}`,
+      `village search in Devanagari, SQLite: ${show(searchDevanagari, 'searches')} (goal p99 < 1 ms) ${verdict(searchDevanagari.p99 < 1)}`,
+      `history page ${page} of ${orders}, SQLite: ${show(historySqlite, 'pages')} (goal median ≤ 1 ms) ${verdict(historySqlite.median <= 1)}`,
       `history page ${page} of ${orders}, HTTP:   ${show(historyHttp, 'pages')}`,
     ];
     agent.destroy();

@@ -83,13 +83,16 @@ let started = false;
 export function loadAppFonts(): void {
   if (started || typeof document === 'undefined') return;
   started = true;
+  // An empty style element filled through the CSSOM: the page's security policy admits no
+  // inline style text, but rules inserted by the page's own script are not inline.
   const style = document.createElement('style');
   style.id = 'app-font-stand-ins';
-  style.textContent = standInCss(
+  document.head.prepend(style);
+  const css = standInCss(
     Asset.fromModule(DEVANAGARI_BOLD).uri,
     systemOf(typeof navigator === 'undefined' ? '' : navigator.userAgent),
   );
-  document.head.prepend(style);
+  for (const rule of css.split('\n')) style.sheet?.insertRule(rule, style.sheet.cssRules.length);
   if (typeof FontFace === 'undefined') return;
   const urls = new Map<number, string>();
   for (const [family, weight] of families) {
