@@ -30,9 +30,10 @@ export function runStartupSteps(dispatch: Dispatch): () => void {
   // 3. foreground messages, while the root exists. The backend's messages tell of an order
   // delivered or failed: the orders and the wallet are fetched again as the alert shows,
   // so the cards behind it agree with it.
+  // The reload goes first: a browser's alert holds the page until it is dismissed.
   const unsubscribeForeground = push.onMessage((message) => {
-    showForegroundAlert(message);
     dispatch(ordersChanged());
+    showForegroundAlert(message);
   });
 
   // 4. push set-up; a failure of any of these leaves the app as it is

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { renderScreen } from '@/test/render';
+import { fakeNetwork } from '@/platform/network/fake';
+import { renderScreen, setLanguage } from '@/test/render';
 import { BottomTabNavigator } from './BottomTabNavigator';
 
 // Android's back key, as the phone delivers it: the app's handlers first, then the system.
@@ -58,6 +59,38 @@ describe("Android's back key on the tabs", () => {
 
     pressBack();
     expect(leave).toHaveBeenCalledTimes(1);
+    cleanup();
+  });
+});
+
+describe('the offline line', () => {
+  it.each([
+    ['en', 'You are offline. What is shown may not be up to date.'],
+    ['hn', 'आप ऑफ़लाइन हैं। दिखाई गई जानकारी पुरानी हो सकती है।'],
+    ['mr', 'तुम्ही ऑफलाइन आहात. दाखवलेली माहिती जुनी असू शकते.'],
+  ] as const)(
+    'in %s says the phone is offline on every tab, until it is online again',
+    async (code, line) => {
+      await setLanguage(code);
+      const { cleanup } = await renderScreen(BottomTabNavigator);
+      const tabs = screen.getAllByRole('button', { name: /, tab,/ });
+      expect(screen.queryByText(line)).toBeNull();
+      act(() => fakeNetwork.set({ isConnected: false, type: 'none' }));
+      for (const tab of tabs) {
+        fireEvent.press(tab);
+        expect(await screen.findByText(line)).toBeOnTheScreen();
+      }
+      act(() => fakeNetwork.set({ isConnected: true, type: 'wifi' }));
+      expect(screen.queryByText(line)).toBeNull();
+      cleanup();
+    },
+  );
+
+  it('says nothing while the state is not known yet', async () => {
+    fakeNetwork.set({ isConnected: null, type: 'unknown' });
+    const { cleanup } = await renderScreen(BottomTabNavigator);
+    await screen.findByRole('button', { name: /^Home, tab,/ });
+    expect(screen.queryByTestId('offline-line')).toBeNull();
     cleanup();
   });
 });

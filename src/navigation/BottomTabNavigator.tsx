@@ -1,9 +1,14 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import type { ParamListBase, TabNavigationState } from '@react-navigation/native';
-import { Image, useWindowDimensions } from 'react-native';
+import { Image, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { styles } from '@/theme/styles';
+import { OfflineLine } from './OfflineLine';
 import type { MainTabParamList } from './routes';
 import type { Page } from './page';
 import { pages } from './pages';
@@ -40,6 +45,14 @@ const TABS: { key: TabKey; page: Page; active: number; inactive: number }[] = [
     inactive: require('../assets/icons/out_more.png'),
   },
 ];
+
+// the offline line sits on the bar, so every tab shows it and no content lies under it
+const tabBar = (props: BottomTabBarProps) => (
+  <View>
+    <OfflineLine />
+    <BottomTabBar {...props} />
+  </View>
+);
 
 // once Home has drawn: the other tabs, and the document viewer Home's orders open
 const NEXT = [pages.history, pages.contactUs, pages.profile, pages.doc];
@@ -79,6 +92,7 @@ export function BottomTabNavigator() {
   return (
     <Tab.Navigator
       UNSTABLE_router={keepTabsAcrossRenaming as never}
+      tabBar={tabBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: TAB_BAR.activeTint,

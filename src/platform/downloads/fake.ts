@@ -16,8 +16,18 @@ interface HeldDownload {
   finish: (result: DownloadResult) => void;
 }
 let held: HeldDownload | undefined;
+// kept copies by address; keeping works unless a test says otherwise
+const keptCopies = new Map<string, string>();
+let keeping = true;
 
 export const downloads: Downloads = {
+  async keep(url) {
+    if (!keeping) return null;
+    const copy = `file:///fake/kept/${encodeURIComponent(url)}`;
+    keptCopies.set(url, copy);
+    return copy;
+  },
+  kept: async (url) => keptCopies.get(url) ?? null,
   async requestStoragePermission(rationale) {
     permissionRequests.push(rationale);
     if (permission instanceof Error) throw permission;
@@ -46,7 +56,15 @@ export const fakeDownloads = {
     held = undefined;
     permissionRequests.length = 0;
     downloadRequests.length = 0;
+    keptCopies.clear();
+    keeping = true;
   },
+  /** Whether keeping a copy works from now on. */
+  keeping(works: boolean) {
+    keeping = works;
+  },
+  /** The addresses of which a copy is kept. */
+  keptAddresses: () => [...keptCopies.keys()],
   /** An Error makes the permission request itself fail. */
   permission(next: boolean | Error) {
     permission = next;

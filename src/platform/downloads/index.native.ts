@@ -1,6 +1,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import { mimeTypeOf } from './mimeType';
+import { keptDocuments } from './kept.native';
 import type { Downloads } from './types';
 
 // From Android 13 the write permission is never granted and not needed for the download manager.
@@ -10,6 +11,7 @@ const isSuccess = (status: number | undefined) =>
   status === undefined || (status >= 200 && status < 300);
 
 export const downloads: Downloads = {
+  ...keptDocuments,
   async requestStoragePermission(rationale) {
     if (Platform.OS !== 'android' || Number(Platform.Version) >= ANDROID_13) return true;
     const answer = await PermissionsAndroid.request(

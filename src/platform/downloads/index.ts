@@ -1,3 +1,4 @@
+import { keptDocuments } from './kept';
 import type { DownloadProgress, Downloads } from './types';
 
 /** How long the object address outlives the click: some browsers read it afterwards. */
@@ -45,6 +46,7 @@ async function readWithProgress(response: Response, onProgress?: DownloadProgres
 }
 
 export const downloads: Downloads = {
+  ...keptDocuments,
   // the browser asks nothing before saving a file
   requestStoragePermission: async () => true,
 

@@ -18,7 +18,7 @@ export interface DownloadResult {
 /** Share of the file received so far, 0 to 1; null while the size is unknown. */
 export type DownloadProgress = (fraction: number | null) => void;
 
-export interface Downloads {
+export interface Downloads extends KeptDocuments {
   /**
    * Whether files may be saved into the public pictures folder. Only Android below 13 asks;
    * elsewhere no permission exists and the answer is true. Rejects when asking itself failed.
@@ -34,4 +34,15 @@ export interface Downloads {
     description?: string,
     onProgress?: DownloadProgress,
   ): Promise<DownloadResult>;
+}
+
+/**
+ * Documents opened once stay readable offline: the phone keeps a copy in the app's own
+ * files; the browser relies on the web app's cache (its service worker).
+ */
+export interface KeptDocuments {
+  /** Keeps a copy of `url`; resolves with the copy's address, or null. Never rejects. */
+  keep(url: string): Promise<string | null>;
+  /** The address of the copy kept of `url`, or null when there is none. Never rejects. */
+  kept(url: string): Promise<string | null>;
 }

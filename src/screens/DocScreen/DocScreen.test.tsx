@@ -4,6 +4,7 @@ import { settings } from '@/config/settings';
 import { Routes } from '@/navigation/routes';
 import { shownAlerts } from '@/platform/alert/fake';
 import { downloadRequests, fakeDownloads, permissionRequests } from '@/platform/downloads/fake';
+import { fakeNetwork } from '@/platform/network/fake';
 import { fakeShare, sharedContents } from '@/platform/share/fake';
 import { fakeBackend } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/render';
@@ -315,6 +316,52 @@ describe('malformed parameters', () => {
     await waitFor(() =>
       expect(shownAlerts).toEqual([{ title: 'document Downloaded Successfully.' }]),
     );
+    cleanup();
+  });
+});
+
+describe('offline', () => {
+  const offline = () => act(() => fakeNetwork.set({ isConnected: false, type: 'none' }));
+
+  it('a document opened once online is read from its kept copy offline', async () => {
+    const first = await open({ item: PDF, name: '8A', service: order });
+    await waitFor(() => expect(fakeDownloads.keptAddresses()).toEqual([PDF]));
+    first.cleanup();
+    offline();
+    const { cleanup } = await open({ item: PDF, name: '8A', service: order });
+    expect(
+      await screen.findByText(`pdf:file:///fake/kept/${encodeURIComponent(PDF)}`),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Offline: showing the copy kept on this device.')).toBeOnTheScreen();
+    cleanup();
+  });
+
+  it('a document never kept says it cannot be shown offline, instead of a failing view', async () => {
+    fakeDownloads.keeping(false);
+    offline();
+    const { cleanup } = await open({ item: PDF, name: '8A', service: order });
+    expect(
+      await screen.findByText(/You are offline and this document has not been kept/),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/^pdf:/)).toBeNull();
+    cleanup();
+  });
+
+  it('Download and Share say they need a connection and cannot be pressed; online they work again', async () => {
+    const { cleanup } = await open({ item: PDF, name: '8A', service: order });
+    offline();
+    expect(screen.getByText('Download and Share need an internet connection.')).toBeOnTheScreen();
+    for (const name of ['Download', 'Share link', 'Share']) {
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+      press(name);
+    }
+    await act(settle);
+    expect(downloadRequests).toEqual([]);
+    expect(fakeBackend.requestsTo(SHORT_CALL)).toEqual([]);
+    act(() => fakeNetwork.set({ isConnected: true, type: 'wifi' }));
+    expect(screen.queryByText(/need an internet connection/)).toBeNull();
+    press('Share');
+    await waitFor(() => expect(sharedContents).toHaveLength(1));
     cleanup();
   });
 });

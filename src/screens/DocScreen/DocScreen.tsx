@@ -8,6 +8,7 @@ import { images } from '@/assets';
 import { BackButton } from '@/components/BackButton';
 import { Button } from '@/components/Button';
 import { Icon, type IconSpec } from '@/components/Icon';
+import { useOffline } from '@/navigation/OfflineLine';
 import type { AuthenticatedParamList, Routes } from '@/navigation/routes';
 import { PdfPage } from '@/platform/pdfView';
 import { colors } from '@/theme/colors';
@@ -17,6 +18,7 @@ import { isDocumentAddress } from './documentAddress';
 import { isPdf } from './fileKind';
 import { PictureView } from './PictureView';
 import { useDownload } from './useDownload';
+import { useKeptCopy } from './useKeptCopy';
 import { useShareLink } from './useShareLink';
 
 type Props = NativeStackScreenProps<AuthenticatedParamList, typeof Routes.DocScreen>;
@@ -39,17 +41,21 @@ function RoundIcon({
   label,
   icon,
   onPress,
+  disabled = false,
 }: {
   label: string;
   icon: IconSpec;
   onPress: () => void;
+  disabled?: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.round, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.round, disabled ? styles.off : pressed && styles.pressed]}
     >
       <Icon {...icon} size={22} color={colors.heading} />
     </Pressable>
@@ -63,6 +69,11 @@ export function DocScreen({ navigation, route }: Props) {
   const { checkPermission, progress } = useDownload(item, name);
   const getUrl = useShareLink(item, service);
   const [pdfFailed, setPdfFailed] = useState(false);
+  const offline = useOffline();
+  const allowed = item !== '' && isDocumentAddress(item);
+  const copy = useKeptCopy(allowed ? item : '', offline);
+  // offline the document is read from its kept copy; online from its address, as ever
+  const source = offline ? copy : item;
   const notice = (text: string) => (
     <View style={styles.centre}>
       <Text style={styles.notice} accessibilityRole="alert">
@@ -73,13 +84,17 @@ export function DocScreen({ navigation, route }: Props) {
 
   let view = null;
   if (item === '') view = null;
-  else if (!isDocumentAddress(item)) view = notice(t('screens.document.notAllowed'));
-  else if (!isPdf(item)) view = <PictureView uri={item} testID="document-picture-view" />;
+  else if (!allowed) view = notice(t('screens.document.notAllowed'));
+  // still looking for a kept copy: a moment, not worth a notice
+  else if (source === undefined) view = null;
+  else if (source === null) view = notice(t('connection.documentOffline'));
+  else if (!isPdf(item)) view = <PictureView uri={source} testID="document-picture-view" />;
   else if (pdfFailed) view = notice(t('screens.document.pictureFailed'));
   else
     view = (
       <PdfPage
-        uri={item}
+        key={source}
+        uri={source}
         style={styles.pdf}
         testID="document-pdf"
         onError={(message) => {
@@ -98,14 +113,21 @@ export function DocScreen({ navigation, route }: Props) {
             label="Download"
             icon={{ set: 'Ionicons', name: 'cloud-download-outline' }}
             onPress={() => void checkPermission()}
+            disabled={offline}
           />
           <RoundIcon
             label="Share link"
             icon={{ set: 'Ionicons', name: 'share-social-outline' }}
             onPress={() => void getUrl()}
+            disabled={offline}
           />
         </View>
       </View>
+      {offline && source ? (
+        <Text style={styles.progress} accessibilityLiveRegion="polite">
+          {t('connection.keptCopy')}
+        </Text>
+      ) : null}
       <View style={shared.flex}>{view}</View>
       {progress !== undefined ? (
         <Text style={styles.progress} accessibilityLiveRegion="polite">
@@ -114,8 +136,19 @@ export function DocScreen({ navigation, route }: Props) {
             : t('screens.document.downloading', { percent: Math.round(progress * 100) })}
         </Text>
       ) : null}
+      {offline ? (
+        <Text style={styles.progress} accessibilityLiveRegion="polite">
+          {t('connection.needsConnection')}
+        </Text>
+      ) : null}
       <View style={styles.bottom}>
-        <Button title="Share" height={40} font={18} onPress={() => void getUrl()}>
+        <Button
+          title="Share"
+          height={40}
+          font={18}
+          isDisabled={offline}
+          onPress={() => void getUrl()}
+        >
           <Image source={images.share} style={styles.shareImage} />
         </Button>
       </View>
@@ -135,6 +168,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
+  off: { opacity: 0.4 },
   // the grey "#999" ground behind the pages
   pdf: { flex: 1, width: '100%', backgroundColor: colors.placeholder },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
