@@ -52,6 +52,7 @@ jest.mock('react-native-mmkv', () => ({
 function start(): KeyValueStore {
   let store: KeyValueStore | undefined;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module per start
     store = (require('./index.native') as typeof import('./index.native')).keyValueStore;
   });
   return store!;
