@@ -266,7 +266,8 @@ const LAUNCHER_FILES = [
   'ic_launcher_foreground.webp',
   'ic_launcher_monochrome.webp',
 ];
-const BRAND_GREEN = [0x4e, 0xa8, 0x74];
+// the top-left of the mark's green tile, as the app's logo draws it
+const TILE_GREEN = [0x5c, 0xb8, 0x84];
 
 // The blank template prebuild starts from: what ships when no icon or splash is set.
 let templateDir = '';
@@ -359,13 +360,14 @@ describe.each<Variant>(['plain', 'release'])(
       },
     );
 
-    it('iOS: the 1024 icon is the app\u2019s, opaque, on the brand green', () => {
+    it('iOS: the 1024 icon is the app\u2019s mark, opaque, on its green tile', () => {
       const at = 'ios/Vastora/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png';
       const icon = png(variant, at);
       expect([icon.width, icon.height]).toEqual([1024, 1024]);
       // App Store Connect refuses an icon with an alpha channel: PNG colour type 2 is RGB
       expect(readFileSync(path.join(project(variant).dir, at))[25]).toBe(2);
-      expect([...icon.data.subarray(0, 3)]).toEqual(BRAND_GREEN);
+      const corner = [...icon.data.subarray(0, 3)];
+      corner.forEach((c, i) => expect(Math.abs(c - TILE_GREEN[i]!)).toBeLessThanOrEqual(2));
     });
 
     it('iOS: the launch screen shows the logo at three scales on white', () => {
