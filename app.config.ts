@@ -41,6 +41,25 @@ const linkDomain = new URL(
 const verifiedLinks = linkDomain.protocol === 'https:';
 const linkPath = linkDomain.pathname.replace(/\/+$/, '');
 
+// Drawn from src/assets/app/source/*.svg by scripts/make-app-icons.ts.
+const ART = './src/assets/app';
+const BRAND_GREEN = '#4EA874';
+
+// What the app and the libraries it links collect, and why: App Store Connect's privacy
+// answers and docs/store-listing.md say the same.
+const collected = (type: string, purposes: string[]) => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+  NSPrivacyCollectedDataTypeLinked: true,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: purposes.map((p) => `NSPrivacyCollectedDataTypePurpose${p}`),
+});
+// Required-reason APIs of the app's pods: React Native and Expo's modules keep settings in
+// UserDefaults and read file dates and the boot clock; the document downloads check free space.
+const accessed = (type: string, reason: string) => ({
+  NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${type}`,
+  NSPrivacyAccessedAPITypeReasons: [reason],
+});
+
 const LOCATION_PURPOSE = 'We need access to your location to customize our services by state.';
 
 const config: ExpoConfig = {
@@ -49,8 +68,15 @@ const config: ExpoConfig = {
   scheme: 'vastora',
   version,
   orientation: 'portrait',
+  // the screens are drawn light only: system dialogs and the keyboard follow
   userInterfaceStyle: 'light',
+  icon: `${ART}/icon.png`,
   android: {
+    adaptiveIcon: {
+      foregroundImage: `${ART}/adaptive-foreground.png`,
+      monochromeImage: `${ART}/adaptive-monochrome.png`,
+      backgroundColor: BRAND_GREEN,
+    },
     package: 'in.vastora.app',
     versionCode: buildNumber,
     // the whole list: what libraries merge in beyond it is removed below
@@ -94,6 +120,28 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'in.vastora.app',
     buildNumber: String(buildNumber),
+    infoPlist: {
+      // only the system's own HTTPS: no upload waits at "Missing Compliance"
+      ITSAppUsesNonExemptEncryption: false,
+    },
+    privacyManifests: {
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyCollectedDataTypes: [
+        collected('PhoneNumber', ['AppFunctionality']),
+        collected('CoarseLocation', ['AppFunctionality']),
+        collected('PreciseLocation', ['AppFunctionality']),
+        collected('PurchaseHistory', ['AppFunctionality']),
+        collected('DeviceID', ['AppFunctionality', 'Analytics']),
+        collected('ProductInteraction', ['Analytics']),
+      ],
+      NSPrivacyAccessedAPITypes: [
+        accessed('UserDefaults', 'CA92.1'),
+        accessed('FileTimestamp', 'C617.1'),
+        accessed('SystemBootTime', '35F9.1'),
+        accessed('DiskSpace', 'E174.1'),
+      ],
+    },
     ...(verifiedLinks ? { associatedDomains: [`applinks:${linkDomain.hostname}`] } : {}),
     ...(iosFirebase ? { googleServicesFile: './GoogleService-Info.plist' } : {}),
   },
@@ -101,6 +149,13 @@ const config: ExpoConfig = {
   plugins: [
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
+    'expo-system-ui',
+    // dark status-bar icons over the light screens from launch on, before the app draws
+    ['expo-status-bar', { style: 'dark' }],
+    [
+      'expo-splash-screen',
+      { image: `${ART}/splash-icon.png`, imageWidth: 160, backgroundColor: '#FFFFFF' },
+    ],
     [
       'expo-location',
       {
@@ -114,7 +169,17 @@ const config: ExpoConfig = {
     './plugins/withStoragePermission',
     './plugins/withCleartextPerBuildType',
     './plugins/withReleaseSigning',
-    ['./plugins/withFirebase', { apsEnvironment: release ? 'production' : 'development' }],
+    './plugins/withLocalNetworkingInDebug',
+    './plugins/withLightTheme',
+    ['./plugins/withNotificationIcon', { icons: `${ART}/notification-icon`, color: BRAND_GREEN }],
+    [
+      './plugins/withFirebase',
+      {
+        apsEnvironment: release ? 'production' : 'development',
+        notificationIcon: `${ART}/notification-icon/drawable-xxxhdpi/notification_icon.png`,
+        notificationColor: BRAND_GREEN,
+      },
+    ],
   ],
 };
 

@@ -15,6 +15,8 @@ const PREBUILD_INPUTS = [
   'tsconfig.json',
   'plugins',
   'src/config',
+  // the icons and splash it renders into the projects
+  'src/assets/app',
   // what the generated projects link at build time
   'react-native.config.js',
 ];

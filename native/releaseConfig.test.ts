@@ -2,9 +2,19 @@
 // read as a reviewer of a release would: no phone or SDK is needed to see what ships.
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
-import { execFile } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { execFile, execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { PNG } from 'pngjs';
+import {
+  releaseSigningProblems,
+  findBlocks,
+  parseGradle,
+  statementsOf,
+} from '../plugins/gradleBlocks';
+import { setReleaseSigning } from '../plugins/withReleaseSigning';
 import { isReleaseBuild } from '../src/config/validateSettings';
 import { versionCodeOf } from '../src/config/versionCode';
 import {
@@ -246,6 +256,360 @@ describe.each<Variant>(['plain', 'firebase', 'release'])('the %s project', (vari
     it('registers the root under its name', () => {
       expect(file(variant, 'ios/Vastora/AppDelegate.swift')).toMatch(/withModuleName: "Orvanta"/);
     });
+  });
+});
+
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+const LAUNCHER_FILES = [
+  'ic_launcher.webp',
+  'ic_launcher_round.webp',
+  'ic_launcher_foreground.webp',
+  'ic_launcher_monochrome.webp',
+];
+// the top-left of the mark's green tile, as the app's logo draws it
+const TILE_GREEN = [0x5c, 0xb8, 0x84];
+
+// The blank template prebuild starts from: what ships when no icon or splash is set.
+let templateDir = '';
+beforeAll(() => {
+  templateDir = mkdtempSync(path.join(tmpdir(), 'vastora-template-'));
+  execFileSync('tar', [
+    'xzf',
+    path.join(ROOT, 'node_modules/expo/template.tgz'),
+    '-C',
+    templateDir,
+  ]);
+});
+afterAll(() => templateDir && remove(templateDir));
+const digest = (at: string) => createHash('sha256').update(readFileSync(at)).digest('hex');
+const templateFile = (relative: string) =>
+  path.join(templateDir, 'package', relative.replace(/\bVastora\b/g, 'HelloWorld'));
+const png = (variant: Variant, relative: string) =>
+  PNG.sync.read(readFileSync(path.join(project(variant).dir, relative)));
+
+describe.each<Variant>(['plain', 'release'])(
+  'the %s project shows the app, not the template',
+  (variant) => {
+    const res = 'android/app/src/main/res';
+
+    it.each(DENSITIES)(
+      'Android %s: launcher, round, adaptive and monochrome icons of its own',
+      (d) => {
+        for (const name of LAUNCHER_FILES) {
+          const relative = `${res}/mipmap-${d}/${name}`;
+          expect([relative, has(variant, relative)]).toEqual([relative, true]);
+          const template = templateFile(relative);
+          if (existsSync(template)) {
+            expect(digest(path.join(project(variant).dir, relative))).not.toBe(digest(template));
+          }
+        }
+      },
+    );
+
+    it('Android draws the adaptive icon from the foreground, the brand green and the monochrome layer', () => {
+      const adaptive = file(variant, `${res}/mipmap-anydpi-v26/ic_launcher.xml`);
+      expect(adaptive).toContain('<background android:drawable="@color/iconBackground"/>');
+      expect(adaptive).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+      expect(adaptive).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
+      expect(file(variant, `${res}/values/colors.xml`)).toMatch(
+        /<color name="iconBackground">#4EA874<\/color>/i,
+      );
+    });
+
+    it.each(DENSITIES.map((d, i) => [d, i]))(
+      'Android %s: the splash logo is the app\u2019s, larger at each density',
+      (d) => {
+        const relative = `${res}/drawable-${d}/splashscreen_logo.png`;
+        expect(digest(path.join(project(variant).dir, relative))).not.toBe(
+          digest(templateFile(relative)),
+        );
+        const here = png(variant, relative).width;
+        const next = DENSITIES[DENSITIES.indexOf(d) + 1];
+        if (next)
+          expect(
+            png(variant, `${res}/drawable-${next}/splashscreen_logo.png`).width,
+          ).toBeGreaterThan(here);
+      },
+    );
+
+    it('Android starts on a white splash with the logo, then the app\u2019s theme', () => {
+      const styles = file(variant, `${res}/values/styles.xml`);
+      expect(styles).toMatch(
+        /<item name="windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo<\/item>/,
+      );
+      expect(file(variant, `${res}/values/colors.xml`)).toMatch(
+        /<color name="splashscreen_background">#FFFFFF<\/color>/i,
+      );
+    });
+
+    it.each(DENSITIES.map((d, i) => [d, [24, 36, 48, 72, 96][i]]))(
+      'Android %s: a white notification silhouette of %i px',
+      (d, size) => {
+        const icon = png(variant, `${res}/drawable-${d}/notification_icon.png`);
+        expect([icon.width, icon.height]).toEqual([size, size]);
+        // only white and transparency: Android draws it from its opacity alone
+        let opaque = 0;
+        for (let i = 0; i < icon.data.length; i += 4) {
+          if (icon.data[i + 3]! > 0) {
+            opaque++;
+            expect([icon.data[i], icon.data[i + 1], icon.data[i + 2]]).toEqual([255, 255, 255]);
+          }
+        }
+        expect(opaque).toBeGreaterThan(icon.width * icon.height * 0.15);
+        expect(opaque).toBeLessThan(icon.width * icon.height * 0.85);
+      },
+    );
+
+    it('iOS: the 1024 icon is the app\u2019s mark, opaque, on its green tile', () => {
+      const at = 'ios/Vastora/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png';
+      const icon = png(variant, at);
+      expect([icon.width, icon.height]).toEqual([1024, 1024]);
+      // App Store Connect refuses an icon with an alpha channel: PNG colour type 2 is RGB
+      expect(readFileSync(path.join(project(variant).dir, at))[25]).toBe(2);
+      const corner = [...icon.data.subarray(0, 3)];
+      corner.forEach((c, i) => expect(Math.abs(c - TILE_GREEN[i]!)).toBeLessThanOrEqual(2));
+    });
+
+    it('iOS: the launch screen shows the logo at three scales on white', () => {
+      const set = 'ios/Vastora/Images.xcassets/SplashScreenLogo.imageset';
+      const widths = ['image.png', 'image@2x.png', 'image@3x.png'].map(
+        (f) => png(variant, `${set}/${f}`).width,
+      );
+      expect(widths).toEqual([160, 320, 480]);
+      const background = JSON.parse(
+        file(variant, 'ios/Vastora/Images.xcassets/SplashScreenBackground.colorset/Contents.json'),
+      ).colors[0].color.components;
+      expect([background.red, background.green, background.blue].map(Number)).toEqual([1, 1, 1]);
+    });
+  },
+);
+
+describe.each<Variant>(['plain', 'firebase', 'release'])('the %s project on a phone', (variant) => {
+  const res = 'android/app/src/main/res';
+
+  it('Android: dark status-bar icons, and a light app on a phone in dark mode', () => {
+    const styles = file(variant, `${res}/values/styles.xml`);
+    const theme = /<style name="AppTheme" parent="([^"]+)">([\s\S]*?)<\/style>/.exec(styles)!;
+    expect(theme[1]).toBe('Theme.AppCompat.Light.NoActionBar');
+    expect(theme[2]).toMatch(/<item name="android:windowLightStatusBar">true<\/item>/);
+    expect(theme[2]).toMatch(/<item name="android:forceDarkAllowed">false<\/item>/);
+    expect(file(variant, `${res}/values/strings.xml`)).toMatch(
+      /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/,
+    );
+  });
+
+  it('iOS: dark status-bar text, light mode throughout', () => {
+    const info = infoPlist(variant);
+    expect(info.UIStatusBarStyle).toBe('UIStatusBarStyleDarkContent');
+    expect(info.UIUserInterfaceStyle).toBe('Light');
+  });
+
+  it('iOS: declares no encryption of its own, so an upload needs no compliance answer', () => {
+    expect(infoPlist(variant).ITSAppUsesNonExemptEncryption).toBe(false);
+  });
+
+  it('iOS: the privacy manifest lists what the app collects and why it reads guarded APIs', () => {
+    const manifest = plist.parse(file(variant, 'ios/Vastora/PrivacyInfo.xcprivacy'));
+    expect(manifest.NSPrivacyTracking).toBe(false);
+    const collected = Object.fromEntries(
+      manifest.NSPrivacyCollectedDataTypes.map((t: Record<string, unknown>) => [
+        String(t.NSPrivacyCollectedDataType).replace('NSPrivacyCollectedDataType', ''),
+        t,
+      ]),
+    );
+    expect(Object.keys(collected).sort()).toEqual(
+      [
+        'CoarseLocation',
+        'DeviceID',
+        'PhoneNumber',
+        'PreciseLocation',
+        'ProductInteraction',
+        'PurchaseHistory',
+      ].sort(),
+    );
+    for (const t of Object.values(collected) as Record<string, unknown>[]) {
+      expect(t.NSPrivacyCollectedDataTypeTracking).toBe(false);
+      expect(t.NSPrivacyCollectedDataTypePurposes).not.toHaveLength(0);
+    }
+    const reasons = Object.fromEntries(
+      manifest.NSPrivacyAccessedAPITypes.map((a: Record<string, string[]>) => [
+        String(a.NSPrivacyAccessedAPIType).replace('NSPrivacyAccessedAPICategory', ''),
+        a.NSPrivacyAccessedAPITypeReasons,
+      ]),
+    );
+    expect(reasons).toEqual({
+      UserDefaults: ['CA92.1'],
+      FileTimestamp: ['C617.1'],
+      SystemBootTime: ['35F9.1'],
+      DiskSpace: ['E174.1'],
+    });
+  });
+
+  it('iOS: a release allows no ATS exception; Debug alone adds local networking to its build', () => {
+    const ats = infoPlist(variant).NSAppTransportSecurity;
+    expect(ats).toEqual({ NSAllowsArbitraryLoads: false });
+    const pbx = file(variant, 'ios/Vastora.xcodeproj/project.pbxproj');
+    const phase = /\/\* Allow local networking \(Debug only\) \*\/ = \{([\s\S]*?)\n\t\t\};/.exec(
+      pbx,
+    );
+    expect(phase).not.toBeNull();
+    const raw = /shellScript = "((?:\\.|[^"\\])*)";/.exec(phase![1]!)![1]!;
+    const script = raw.replace(/\\n/g, '\n').replace(/\\"/g, '"');
+    // the key is written only under the Debug configuration, into the built copy
+    expect(script).toMatch(/^if \[ "\$CONFIGURATION" = "Debug" \]; then\n/);
+    expect(script).toContain('Add :NSAppTransportSecurity:NSAllowsLocalNetworking bool true');
+    expect(script).toContain('"$TARGET_BUILD_DIR/$INFOPLIST_PATH"');
+    expect(script.trimEnd().endsWith('\nfi')).toBe(true);
+    // the app target runs it
+    const target =
+      /\/\* Vastora \*\/ = \{\n\t\t\tisa = PBXNativeTarget;[\s\S]*?buildPhases = \(([\s\S]*?)\);/.exec(
+        pbx,
+      )!;
+    expect(target[1]).toContain('/* Allow local networking (Debug only) */');
+  });
+
+  it('Android: push messages show the app\u2019s own small icon in the brand colour', async () => {
+    const meta = ((await manifest(variant)).application?.[0]?.['meta-data'] ?? []).map((m) => m.$);
+    const named = (n: string) => meta.find((m) => m['android:name'] === n)?.['android:resource'];
+    const push = variant !== 'plain';
+    expect(named('com.google.firebase.messaging.default_notification_icon')).toBe(
+      push ? '@drawable/notification_icon' : undefined,
+    );
+    expect(named('com.google.firebase.messaging.default_notification_color')).toBe(
+      push ? '@color/notification_icon_color' : undefined,
+    );
+    expect(file(variant, `${res}/values/colors.xml`)).toMatch(
+      /<color name="notification_icon_color">#4EA874<\/color>/i,
+    );
+  });
+
+  describe('Android release signing, as Gradle reads app/build.gradle', () => {
+    const gradle = () => file(variant, 'android/app/build.gradle');
+
+    it('lets no debug key, alias or password reach a release', () => {
+      expect(releaseSigningProblems(gradle())).toEqual([]);
+    });
+
+    it('signs a release only when the upload key file is given, so without it the release is unsigned', () => {
+      const root = parseGradle(gradle());
+      const [releaseType] = findBlocks(root, ['android', 'buildTypes', 'release']);
+      const signing = statementsOf(releaseType!).filter((s) => /\bsigningConfig\b/.test(s.text));
+      expect(signing).toEqual([
+        {
+          text: expect.stringMatching(/signingConfig signingConfigs\.release$/),
+          conditions: [],
+        },
+      ]);
+      expect(signing[0]!.text).toMatch(/^if \(signingConfigs\.release\.storeFile\)/);
+      const [key] = findBlocks(root, ['android', 'signingConfigs', 'release']);
+      const statements = statementsOf(key!);
+      expect(statements.find((s) => /^storeFile\b/.test(s.text))?.conditions).toEqual([
+        "if (upload('VASTORA_UPLOAD_STORE_FILE'))",
+      ]);
+    });
+  });
+});
+
+describe('the release signing check', () => {
+  const generated = () => file('plain', 'android/app/build.gradle');
+  const inRelease = (gradle: string, line: string) =>
+    gradle.replace(
+      /(buildTypes\s*\{[\s\S]*?\n\s*release\s*\{\n)/,
+      (head) => `${head}            ${line}\n`,
+    );
+  const inUploadKey = (gradle: string, from: string, to: string) => {
+    expect(gradle).toContain(from);
+    return gradle.replace(from, to);
+  };
+
+  it.each<[string, (g: string) => string]>([
+    ['signingConfigs.debug', (g) => inRelease(g, 'signingConfig signingConfigs.debug')],
+    ["signingConfigs['debug']", (g) => inRelease(g, "signingConfig signingConfigs['debug']")],
+    [
+      'signingConfigs["debug"] assigned',
+      (g) => inRelease(g, 'signingConfig = signingConfigs["debug"]'),
+    ],
+    [
+      "signingConfigs.getByName('debug')",
+      (g) => inRelease(g, "signingConfig signingConfigs.getByName('debug')"),
+    ],
+    ['initWith debug', (g) => inRelease(g, 'initWith debug')],
+    [
+      'a later release block',
+      (g) =>
+        `${g}\nandroid {\n    buildTypes {\n        getByName('release') {\n            signingConfig signingConfigs.debug\n        }\n    }\n}\n`,
+    ],
+    [
+      'an assignment outside the build types',
+      (g) => `${g}\nandroid.buildTypes.release.signingConfig = android.signingConfigs.debug\n`,
+    ],
+    [
+      "a store file defaulting to 'debug.keystore'",
+      (g) =>
+        inUploadKey(
+          g,
+          "storeFile file(upload('VASTORA_UPLOAD_STORE_FILE'))",
+          "storeFile file(upload('VASTORA_UPLOAD_STORE_FILE') ?: 'debug.keystore')",
+        ),
+    ],
+    [
+      'a password defaulting to "android"',
+      (g) =>
+        inUploadKey(
+          g,
+          "storePassword upload('VASTORA_UPLOAD_STORE_PASSWORD')",
+          'storePassword upload(\'VASTORA_UPLOAD_STORE_PASSWORD\') ?: "android"',
+        ),
+    ],
+    [
+      "an alias defaulting to 'androiddebugkey'",
+      (g) =>
+        inUploadKey(
+          g,
+          "keyAlias upload('VASTORA_UPLOAD_KEY_ALIAS')",
+          "keyAlias upload('VASTORA_UPLOAD_KEY_ALIAS') ?: 'androiddebugkey'",
+        ),
+    ],
+    [
+      'a store file set without the upload settings',
+      (g) =>
+        inUploadKey(
+          g,
+          'def upload = { String name -> findProperty(name) ?: System.getenv(name) }',
+          "def upload = { String name -> findProperty(name) ?: System.getenv(name) }\n            storeFile file('release.keystore')",
+        ),
+    ],
+  ])('finds the debug key reaching a release through %s', (_, fault) => {
+    expect(releaseSigningProblems(fault(generated()))).not.toEqual([]);
+  });
+
+  it.each<[string, (g: string) => string]>([
+    ['a comment', (g) => inRelease(g, '// never: signingConfig signingConfigs.debug')],
+    ['a block comment', (g) => inRelease(g, '/* signingConfig signingConfigs.debug */')],
+    ['a message', (g) => inRelease(g, 'println "not signingConfigs.debug { here"')],
+  ])('is not fooled by the words in %s', (_, harmless) => {
+    expect(releaseSigningProblems(harmless(generated()))).toEqual([]);
+  });
+
+  // the template's form, as prebuild hands it to the plugin
+  const template = () => readFileSync(templateFile('android/app/build.gradle'), 'utf8');
+
+  it('the plugin turns the template into a release signed with the upload key only', () => {
+    expect(releaseSigningProblems(setReleaseSigning(template()))).toEqual([]);
+    expect(releaseSigningProblems(template())).not.toEqual([]);
+  });
+
+  it.each([
+    ["signingConfigs['debug']", "signingConfig signingConfigs['debug']"],
+    ['signingConfigs.getByName("debug")', 'signingConfig signingConfigs.getByName("debug")'],
+    ['signingConfig = signingConfigs.debug', 'signingConfig = signingConfigs.debug'],
+  ])('the plugin stops the build on a template that signs a release with %s', (_, line) => {
+    const odd = template().replace(
+      /(buildTypes\s*\{[\s\S]*?release\s*\{[\s\S]*?)signingConfig signingConfigs\.debug/,
+      (__, head) => `${head}${line}`,
+    );
+    expect(odd).not.toBe(template());
+    expect(() => setReleaseSigning(odd)).toThrow(/unexpected form/);
   });
 });
 

@@ -52,14 +52,21 @@ const withStaticFrameworks = (config) => {
   });
 };
 
-module.exports = function withFirebase(config, { apsEnvironment = 'development' } = {}) {
+module.exports = function withFirebase(
+  config,
+  { apsEnvironment = 'development', notificationIcon, notificationColor } = {},
+) {
   const plugins = [withStaticFrameworks];
   if (config.android?.googleServicesFile) {
     plugins.push(
       firebaseAndroid.withBuildscriptDependency,
       firebaseAndroid.withApplyGoogleServicesPlugin,
       firebaseAndroid.withCopyAndroidGoogleServices,
-      [messagingAndroid.withExpoPluginFirebaseNotification, {}],
+      // names the small icon and its colour, which withNotificationIcon provides
+      [
+        messagingAndroid.withExpoPluginFirebaseNotification,
+        { android: { notificationIcon, notificationColor } },
+      ],
     );
   }
   if (config.ios?.googleServicesFile) {

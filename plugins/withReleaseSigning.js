@@ -3,6 +3,7 @@
 // with the debug key. Without them the release comes out unsigned (EAS Build signs it with
 // the credentials it manages).
 const { withAppBuildGradle } = require('expo/config-plugins');
+const { releaseSigningProblems } = require('./gradleBlocks');
 
 const SIGNING = `
         release {
@@ -26,11 +27,14 @@ function setReleaseSigning(gradle) {
     (_, head) =>
       `${head}if (signingConfigs.release.storeFile) signingConfig signingConfigs.release`,
   );
-  if (
-    !out.includes("upload('VASTORA_UPLOAD_STORE_FILE')") ||
-    /release\s*\{[^}]*signingConfigs\.debug/.test(out)
-  ) {
-    throw new Error('withReleaseSigning: the generated app/build.gradle has an unexpected form');
+  // read as Gradle reads it: any spelling of the debug key in a release stops the build here
+  const problems = out.includes("upload('VASTORA_UPLOAD_STORE_FILE')")
+    ? releaseSigningProblems(out)
+    : ['the upload key block could not be placed'];
+  if (problems.length > 0) {
+    throw new Error(
+      `withReleaseSigning: the generated app/build.gradle has an unexpected form:\n  ${problems.join('\n  ')}`,
+    );
   }
   return out;
 }

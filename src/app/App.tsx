@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Dimensions, Platform } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -67,6 +68,8 @@ export function App({ store = appStore, persistor = appPersistor }: AppProps) {
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={browserMetrics()}>
+        {/* every screen is light: dark icons and text in the status bar */}
+        <StatusBar style="dark" />
         <Provider store={store}>
           <PersistGate
             loading={null}

@@ -7,7 +7,13 @@ export { StorageKeys } from './types';
 
 // MMKV holds the values (the persisted state outgrows SecureStore's value size);
 // its AES key is random per installation and kept in the platform keystore.
-const KEY_NAME = 'vastora.kv.key';
+// On iOS the key stays on this device: an iCloud backup restored on a new iPhone carries
+// no session. Earlier versions kept it, readable, under the old name and default class.
+const KEY_NAME = 'vastora.kv.key.device';
+const EARLIER_KEY_NAME = 'vastora.kv.key';
+const THIS_DEVICE: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+};
 let opened: Promise<MMKV> | undefined;
 
 function randomKey(): string {
@@ -16,13 +22,27 @@ function randomKey(): string {
   return Array.from(getRandomBytes(16), (b) => alphabet[b % alphabet.length]).join('');
 }
 
+/**
+ * The key of an earlier version, moved to this device's class (its data stays readable),
+ * or a new one. The earlier copy goes only once the moved one is written.
+ */
+async function earlierKey(): Promise<string> {
+  const earlier = await SecureStore.getItemAsync(EARLIER_KEY_NAME);
+  const key = earlier ?? randomKey();
+  try {
+    await SecureStore.setItemAsync(KEY_NAME, key, THIS_DEVICE);
+  } catch (error) {
+    // an earlier key still opens the store; a new one that cannot be kept must not be used
+    if (earlier) return earlier;
+    throw error;
+  }
+  if (earlier) await SecureStore.deleteItemAsync(EARLIER_KEY_NAME).catch(() => undefined);
+  return key;
+}
+
 function open(): Promise<MMKV> {
   opened ??= (async () => {
-    let key = await SecureStore.getItemAsync(KEY_NAME);
-    if (!key) {
-      key = randomKey();
-      await SecureStore.setItemAsync(KEY_NAME, key);
-    }
+    const key = (await SecureStore.getItemAsync(KEY_NAME, THIS_DEVICE)) ?? (await earlierKey());
     return createMMKV({ id: 'vastora', encryptionKey: key, encryptionType: 'AES-256' });
   })();
   opened.catch(() => {
