@@ -64,8 +64,9 @@ const themeContrast = (v: AxeViolation, n: AxeNode) => {
 
 /** The serious and critical findings on what the page shows now, one line each. */
 async function audit(page: Page, iframes = false): Promise<string[]> {
-  if (!(await page.evaluate('typeof window.axe !== "undefined"')))
-    await page.addScriptTag({ content: AXE });
+  // evaluated by the test's driver, which the page's security policy does not govern (a
+  // script element with axe in it would be refused as inline script)
+  if (!(await page.evaluate('typeof window.axe !== "undefined"'))) await page.evaluate(AXE);
   // a text, not a function: the test transform would rewrite a function for Node
   const violations = (await page.evaluate(
     `axe.run(document, { runOnly: { type: 'tag', values: ${JSON.stringify(TAGS)} },
