@@ -33,7 +33,8 @@ export function lazyScreen<M>(
       (module) => {
         loaded = pick(module);
       },
-      () => {
+      (error: unknown) => {
+        if (__DEV__) console.warn('A page file could not be loaded:', error);
         current.failed = true;
         // a failure nobody saw (fetching ahead) is forgotten: the page's opening asks again
         if (attempt === current && !current.shown) attempt = undefined;
