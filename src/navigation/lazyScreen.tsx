@@ -73,9 +73,14 @@ export function lazyScreen<M>(
 }
 
 function PageLoading() {
+  const { t } = useTranslation();
   return (
     <View style={styles.page}>
-      <ActivityIndicator color={colors.brandGreen} size="large" accessibilityLabel="Loading" />
+      <ActivityIndicator
+        color={colors.brandGreen}
+        size="large"
+        accessibilityLabel={t('common.loading')}
+      />
     </View>
   );
 }
