@@ -162,7 +162,7 @@ async function signedOutRoad(lang: Lang, findings: Findings) {
           'OTP',
           async () => {
             await page
-              .getByRole('button', { name: 'Back' })
+              .getByRole('button', { name: t.common.back })
               .filter({ visible: true })
               .first()
               .click();
@@ -297,13 +297,13 @@ async function signedInRoads(lang: Lang, findings: Findings) {
       async () => {
         await page.getByRole('tab', { name: t.more }).click();
         await button(page, t.screens.profile.referAndEarn).click();
-        await button(page, 'Show QR code').waitFor();
+        await button(page, t.screens.referral.showQrCode).waitFor();
       },
     ],
     [
       'QR share',
       async () => {
-        await button(page, 'Show QR code').click();
+        await button(page, t.screens.referral.showQrCode).click();
         await page
           .locator('img[src^="data:image/png;base64,"]')
           .first()

@@ -40,7 +40,7 @@ async function main() {
       await button(page, t.common.apply).click();
       await page.getByText(t.invalidReferralCode).waitFor();
       await shot('5-referral');
-      await page.getByRole('button', { name: 'Back' }).first().click();
+      await page.getByRole('button', { name: t.common.back }).first().click();
       await button(page, t.common.continue).click();
       await page.getByLabel(t.screens.login.enterOtp, { exact: true }).waitFor();
       await shot('6-otp');

@@ -17,6 +17,7 @@ import { Header } from '@/components/Header';
 import { Icon } from '@/components/Icon';
 import { colors } from '@/theme/colors';
 import { horizontalScale, scaleFontSize, verticalScale } from '@/theme/scaling';
+import { useTranslation } from 'react-i18next';
 
 // Fixed English texts: the same in every language.
 const THANK_YOU = 'Thank You';
@@ -53,6 +54,7 @@ export function OrderSuccessModal({
   onClose,
   onShareNow,
 }: OrderSuccessModalProps) {
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(height));
@@ -87,7 +89,7 @@ export function OrderSuccessModal({
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('common.close')}
           hitSlop={12}
           onPress={onClose}
           style={styles.close}

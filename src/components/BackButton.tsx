@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { colors } from '@/theme/colors';
 import { horizontalScale } from '@/theme/scaling';
 import { Icon } from './Icon';
+import { useTranslation } from 'react-i18next';
 
 export interface BackButtonProps {
   /** Called without arguments. */
@@ -16,10 +17,11 @@ const SLOP = EXTRA > 0 ? { top: EXTRA, bottom: EXTRA, left: EXTRA, right: EXTRA 
 
 /** A round button with a left arrow. */
 export function BackButton({ onPress, testID }: BackButtonProps) {
+  const { t } = useTranslation();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={t('common.back')}
       onPress={() => onPress()}
       testID={testID}
       hitSlop={SLOP}

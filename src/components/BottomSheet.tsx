@@ -22,6 +22,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/theme/colors';
 import { canUseNativeDriver } from './canUseNativeDriver';
+import { useTranslation } from 'react-i18next';
 
 export interface BottomSheetHandle {
   open(): void;
@@ -69,6 +70,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   },
   ref,
 ) {
+  const { t } = useTranslation();
   const [visible, setVisible] = useState(false);
   // mirrors `visible` synchronously, so that two closes in a row report once
   const isOpen = useRef(false);
@@ -131,7 +133,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
         <Animated.View style={[styles.wrapper, customStyles?.wrapper, { opacity: fade }]}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close sheet"
+            accessibilityLabel={t('common.closeSheet')}
             disabled={!closeOnPressMask}
             onPress={close}
             style={StyleSheet.absoluteFill}

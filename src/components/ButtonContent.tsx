@@ -11,6 +11,7 @@ import {
 import { colors } from '@/theme/colors';
 import { horizontalScale, scaleFontSize, verticalScale } from '@/theme/scaling';
 import { Icon, type IconSpec } from './Icon';
+import { useTranslation } from 'react-i18next';
 
 /** Inputs that Button, ButtonOutlined and Tags draw the same way. */
 export interface ButtonContentProps {
@@ -54,6 +55,7 @@ export function ButtonContent({
   loading,
   defaultColor,
 }: Props) {
+  const { t } = useTranslation();
   return (
     <>
       {icon ? <Icon {...icon} size={icSize} color={color ?? colors.bodyText} /> : null}
@@ -64,7 +66,7 @@ export function ButtonContent({
             size="small"
             color={colors.onPrimary}
             accessibilityRole="progressbar"
-            accessibilityLabel="Loading"
+            accessibilityLabel={t('common.loading')}
             style={styles.spinner}
           />
         ) : null}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/theme/colors';
+import { useTranslation } from 'react-i18next';
 
 export interface CarouselDotsProps {
   count: number;
@@ -12,6 +13,7 @@ const SIDE_SLOP = { left: 8, right: 8 };
 
 /** One dot per slide; the current one is a wide green bar, a tap moves to that slide. */
 export function CarouselDots({ count, current, onSelect }: CarouselDotsProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.row} accessibilityRole="tablist">
       {Array.from({ length: count }, (_, i) => {
@@ -21,7 +23,7 @@ export function CarouselDots({ count, current, onSelect }: CarouselDotsProps) {
             key={i}
             // a tab may carry a selected state; a button may not
             accessibilityRole="tab"
-            accessibilityLabel={`Slide ${i + 1}`}
+            accessibilityLabel={t('common.slide', { number: i + 1 })}
             accessibilityState={{ selected }}
             onPress={() => onSelect(i)}
             hitSlop={SIDE_SLOP}

@@ -18,6 +18,7 @@ import { colors } from '@/theme/colors';
 import { scaleFontSize } from '@/theme/scaling';
 import { Icon } from './Icon';
 import { noFocusRing } from './noFocusRing';
+import { useTranslation } from 'react-i18next';
 
 // The selector's own palette: it appears nowhere else in the app.
 const TEXT = '#444';
@@ -82,6 +83,7 @@ export function Dropdown<T>({
   emptyText,
   testID,
 }: DropdownProps<T>) {
+  const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   // kept across openings, so the box always shows the text the rows came from
   const [search, setSearch] = useState('');
@@ -127,7 +129,7 @@ export function Dropdown<T>({
   if (loading) {
     empty = (
       <View style={styles.empty}>
-        <ActivityIndicator color={colors.brandGreen} accessibilityLabel="Loading" />
+        <ActivityIndicator color={colors.brandGreen} accessibilityLabel={t('common.loading')} />
       </View>
     );
   } else if (emptyText) {
@@ -160,7 +162,7 @@ export function Dropdown<T>({
         <View style={styles.overlay}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close list"
+            accessibilityLabel={t('common.closeList')}
             onPress={() => setOpen(false)}
             style={[StyleSheet.absoluteFill, styles.backdrop]}
           />

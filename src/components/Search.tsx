@@ -4,6 +4,7 @@ import { colors } from '@/theme/colors';
 import { horizontalScale, scaleFontSize, verticalScale } from '@/theme/scaling';
 import { Icon } from './Icon';
 import { noFocusRing } from './noFocusRing';
+import { useTranslation } from 'react-i18next';
 
 export interface SearchProps {
   /** Initial text only: later changes are not taken over. */
@@ -29,6 +30,7 @@ export function Search({
   onClear,
   testID,
 }: SearchProps) {
+  const { t } = useTranslation();
   const [text, setText] = useState(value);
   const [focused, setFocused] = useState(false);
   const field = useRef<TextInput>(null);
@@ -68,7 +70,7 @@ export function Search({
       {clear && text !== '' ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Clear search"
+          accessibilityLabel={t('common.clearSearch')}
           onPress={clearText}
           // an 18-point mark with a 44-point target
           hitSlop={13}

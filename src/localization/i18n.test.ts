@@ -112,3 +112,56 @@ describe('the app instance', () => {
     expect(i18n.t('contactUs')).toBe('Contact Us');
   });
 });
+
+describe('a table that could not be fetched', () => {
+  /** The app instance in English, whose Marathi table fails as many times as given. */
+  async function startFailing(failures: number) {
+    let left = failures;
+    const tries = { count: 0 };
+    let mod: typeof import('./i18n');
+    jest.isolateModules(() => {
+      jest.doMock('./tables', () => ({
+        loadTable: {
+          hn: async () => languageResources.hn.translation,
+          mr: async () => {
+            tries.count += 1;
+            if (left-- > 0) throw new Error('offline');
+            return languageResources.mr.translation;
+          },
+        },
+      }));
+      mod = require('./i18n');
+    });
+    jest.dontMock('./tables');
+    await mod!.i18nReady;
+    return { i18n: mod!.default, tries };
+  }
+
+  beforeEach(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  it('is fetched again within the same change after a passing failure', async () => {
+    const { i18n, tries } = await startFailing(1);
+    await i18n.changeLanguage('mr');
+    expect(i18n.t('home')).toBe(languageResources.mr.translation.home);
+    expect(tries.count).toBe(2);
+    // and development says why the first try failed
+    expect(jest.mocked(console.warn)).toHaveBeenCalledWith(
+      'The mr texts could not be loaded:',
+      expect.any(Error),
+    );
+  });
+
+  it('is asked for again at the next use once every try of a change failed', async () => {
+    const { i18n, tries } = await startFailing(3);
+    await i18n.changeLanguage('mr');
+    expect(i18n.t('home')).toBe(languageResources.en.translation.home);
+    expect(tries.count).toBe(3);
+    // not given up for the run: the next choice of Marathi fetches it
+    await i18n.changeLanguage('en');
+    await i18n.changeLanguage('mr');
+    expect(i18n.t('home')).toBe(languageResources.mr.translation.home);
+    expect(tries.count).toBe(4);
+  });
+});

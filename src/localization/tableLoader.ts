@@ -23,7 +23,12 @@ export const tableLoader: BackendModule = {
     }
     load().then(
       (table) => callback(null, table as ResourceKey),
-      (error: Error) => callback(error, false),
+      (error: Error) => {
+        if (__DEV__) console.warn(`The ${language} texts could not be loaded:`, error);
+        // `true` asks i18next to try again, and after its last try to ask again on the
+        // language's next use instead of keeping the failure for the rest of the run
+        callback(error, true);
+      },
     );
   },
 };

@@ -33,7 +33,8 @@ export function lazyScreen<M>(
       (module) => {
         loaded = pick(module);
       },
-      () => {
+      (error: unknown) => {
+        if (__DEV__) console.warn('A page file could not be loaded:', error);
         current.failed = true;
         // a failure nobody saw (fetching ahead) is forgotten: the page's opening asks again
         if (attempt === current && !current.shown) attempt = undefined;
@@ -72,9 +73,14 @@ export function lazyScreen<M>(
 }
 
 function PageLoading() {
+  const { t } = useTranslation();
   return (
     <View style={styles.page}>
-      <ActivityIndicator color={colors.brandGreen} size="large" accessibilityLabel="Loading" />
+      <ActivityIndicator
+        color={colors.brandGreen}
+        size="large"
+        accessibilityLabel={t('common.loading')}
+      />
     </View>
   );
 }

@@ -7,15 +7,17 @@ export interface BrowserShareTools {
   canShare?: (data: ShareData) => boolean;
   copy: (text: string) => Promise<void>;
   /** Tells the user where the text (and picture) went, since nothing else shows it. */
-  notify: (text: string) => void;
+  notify: (notice: ShareNotice) => void;
   /** Makes a file of a picture, for the browser sheet. */
   toFile?: (picture: SharedPicture) => File;
   /** Downloads a picture, where the browser sheet cannot take it. */
   save?: (picture: SharedPicture) => void;
 }
 
-export const COPIED_NOTICE = 'Copied to the clipboard';
-export const PICTURE_SAVED_NOTICE = 'QR code downloaded; the message is copied to the clipboard';
+// translation keys: the notice is shown in the language on screen
+export const COPIED_NOTICE = 'common.copiedNotice';
+export const PICTURE_SAVED_NOTICE = 'common.pictureSavedNotice';
+export type ShareNotice = typeof COPIED_NOTICE | typeof PICTURE_SAVED_NOTICE;
 
 const isAbort = (error: unknown) => error instanceof Error && error.name === 'AbortError';
 

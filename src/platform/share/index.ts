@@ -1,4 +1,5 @@
 import { clipboard } from '@/platform/clipboard';
+import i18n from '@/localization/i18n';
 import { shareInBrowser } from './browserShare';
 import type { SharedPicture, ShareSheet } from './types';
 
@@ -54,7 +55,7 @@ export const shareSheet: ShareSheet = {
       canShare:
         typeof navigator.canShare === 'function' ? (data) => navigator.canShare(data) : undefined,
       copy: (text) => clipboard.setText(text),
-      notify: showNotice,
+      notify: (notice) => showNotice(i18n.t(notice)),
       toFile,
       save,
     }),

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeBackend } from '@/test/fakeBackend';
-import { renderScreen } from '@/test/render';
+import hn from '@/localization/resources/hn.json';
+import mr from '@/localization/resources/mr.json';
+import { renderScreen, setLanguage } from '@/test/render';
 import { CreditScreen } from './CreditScreen';
 import { formatEntryDate } from './formatEntryDate';
 
@@ -88,6 +90,23 @@ describe('the wallet', () => {
       await screen.findByText('Your wallet could not be loaded. Press refresh to try again.'),
     ).toBeOnTheScreen();
     expect(screen.queryByText('No wallet activity yet')).toBeNull();
+    cleanup();
+  });
+
+  // the notes are the app's own: in the language on screen, while the wallet's fixed
+  // English (its title and headings) stays
+  it.each([
+    ['hn', hn],
+    ['mr', mr],
+  ] as const)('in %s says in the language what failed, and names the refresh', async (code, t) => {
+    await setLanguage(code);
+    fakeBackend.on(WALLET, { status: 500, body: {} });
+    const { cleanup } = await renderScreen(CreditScreen, {
+      stored: { auth: { isLoggedIn: true } },
+    });
+    expect(await screen.findByText(t.screens.wallet.failed)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: t.screens.wallet.refresh })).toBeOnTheScreen();
+    expect(screen.getByText('Wallet Activity')).toBeOnTheScreen();
     cleanup();
   });
 

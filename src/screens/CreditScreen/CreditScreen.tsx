@@ -13,6 +13,7 @@ import { horizontalScale, verticalScale } from '@/theme/scaling';
 import { styles as shared } from '@/theme/styles';
 import { WalletActivityNote } from './WalletActivityNote';
 import { WalletEntryRow } from './WalletEntryRow';
+import { useTranslation } from 'react-i18next';
 
 type Props = NativeStackScreenProps<AuthenticatedParamList, typeof Routes.CreditScreen>;
 
@@ -24,6 +25,7 @@ const renderEntry = ({ item }: { item: WalletEntry }) => <WalletEntryRow entry={
 const keyOf = (_: WalletEntry, i: number) => String(i);
 
 export function CreditScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const [getCreditHistory, state] = useLazyGetCreditHistoryQuery();
   // the answer's record while the call stands successful (a refresh keeps it); none otherwise
   const wallet = state.isSuccess ? state.data?.result : undefined;
@@ -56,7 +58,7 @@ export function CreditScreen({ navigation }: Props) {
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Refresh wallet"
+            accessibilityLabel={t('screens.wallet.refresh')}
             aria-busy={state.isFetching}
             onPress={refreshCredit}
             style={styles.refresh}

@@ -2,22 +2,20 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { images } from '@/assets';
 import { colors } from '@/theme/colors';
 import { verticalScale } from '@/theme/scaling';
+import { useTranslation } from 'react-i18next';
 
-// fixed English texts, like the rest of the wallet
-const WALLET_TEXTS = {
-  loading: 'Loading your wallet…',
-  failed: 'Your wallet could not be loaded. Press refresh to try again.',
-  empty: 'No wallet activity yet',
-} as const;
-
-type WalletNoteKind = keyof typeof WALLET_TEXTS;
+type WalletNoteKind = 'loading' | 'failed' | 'empty';
 
 /** What stands under "Wallet Activity" when there are no entries to show, and why. */
 export function WalletActivityNote({ kind }: { kind: WalletNoteKind }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.note} accessibilityLiveRegion="polite">
       {kind === 'loading' ? (
-        <ActivityIndicator color={colors.brandGreen} accessibilityLabel={WALLET_TEXTS.loading} />
+        <ActivityIndicator
+          color={colors.brandGreen}
+          accessibilityLabel={t('screens.wallet.loading')}
+        />
       ) : kind === 'empty' ? (
         <Image
           source={images.noResult}
@@ -27,7 +25,7 @@ export function WalletActivityNote({ kind }: { kind: WalletNoteKind }) {
         />
       ) : null}
       <Text role={kind === 'failed' ? 'alert' : undefined} style={styles.text}>
-        {WALLET_TEXTS[kind]}
+        {t(`screens.wallet.${kind}`)}
       </Text>
     </View>
   );

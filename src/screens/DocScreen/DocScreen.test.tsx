@@ -7,7 +7,9 @@ import { downloadRequests, fakeDownloads, permissionRequests } from '@/platform/
 import { fakeNetwork } from '@/platform/network/fake';
 import { fakeShare, sharedContents } from '@/platform/share/fake';
 import { fakeBackend } from '@/test/fakeBackend';
-import { renderScreen } from '@/test/render';
+import hn from '@/localization/resources/hn.json';
+import mr from '@/localization/resources/mr.json';
+import { renderScreen, setLanguage } from '@/test/render';
 import { DocScreen } from './DocScreen';
 
 const SHORT_CALL = 'url/short';
@@ -76,6 +78,25 @@ describe('the document', () => {
     expect(screen.getByTestId('document-picture')).toHaveStyle({ width: 360 });
     cleanup();
   });
+
+  it.each([
+    ['hn', hn],
+    ['mr', mr],
+  ] as const)(
+    'in %s names its buttons in the language, but for the fixed "Share"',
+    async (code, t) => {
+      await setLanguage(code);
+      pictureSize({ width: 600, height: 3000 });
+      const { cleanup } = await open({ item: `${STORE}/scan.png`, name: '8A' });
+      layOut(360);
+      await screen.findByTestId('document-picture');
+      const d = t.screens.document;
+      for (const name of [d.download, d.shareLink, d.zoomIn, d.zoomOut, t.common.back])
+        expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Share' })).toBeOnTheScreen();
+      cleanup();
+    },
+  );
 
   it('a picture that cannot be loaded says so instead of a blank viewer', async () => {
     pictureSize(new Error('404'));

@@ -110,13 +110,13 @@ export function DocScreen({ navigation, route }: Props) {
         <BackButton onPress={() => navigation.goBack()} />
         <View style={styles.actions}>
           <RoundIcon
-            label="Download"
+            label={t('screens.document.download')}
             icon={{ set: 'Ionicons', name: 'cloud-download-outline' }}
             onPress={() => void checkPermission()}
             disabled={offline}
           />
           <RoundIcon
-            label="Share link"
+            label={t('screens.document.shareLink')}
             icon={{ set: 'Ionicons', name: 'share-social-outline' }}
             onPress={() => void getUrl()}
             disabled={offline}

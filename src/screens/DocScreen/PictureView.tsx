@@ -66,7 +66,7 @@ export function PictureView({ uri, testID }: { uri: string; testID?: string }) {
         <ActivityIndicator
           style={styles.centre}
           color={colors.brandGreen}
-          accessibilityLabel="Loading"
+          accessibilityLabel={t('common.loading')}
         />
       ) : (
         <ScrollView
@@ -90,13 +90,13 @@ export function PictureView({ uri, testID }: { uri: string; testID?: string }) {
       )}
       <View style={styles.zoomBar}>
         <ZoomButton
-          label="Zoom out"
+          label={t('screens.document.zoomOut')}
           mark="−"
           enabled={zoom > 0}
           onPress={() => setZoom(zoom - 1)}
         />
         <ZoomButton
-          label="Zoom in"
+          label={t('screens.document.zoomIn')}
           mark="+"
           enabled={zoom < ZOOMS.length - 1}
           onPress={() => setZoom(zoom + 1)}

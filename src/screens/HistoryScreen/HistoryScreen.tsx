@@ -117,7 +117,7 @@ export function HistoryScreen() {
           {t('screens.history.loadFailed')}
         </Text>
       ) : pages.busy ? (
-        <ActivityIndicator color={colors.brandGreen} accessibilityLabel="Loading" />
+        <ActivityIndicator color={colors.brandGreen} accessibilityLabel={t('common.loading')} />
       ) : null}
     </View>
   );
@@ -137,7 +137,7 @@ export function HistoryScreen() {
         <LogoBar>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Refresh"
+            accessibilityLabel={t('common.refresh')}
             hitSlop={12}
             onPress={pages.refreshPage}
             style={styles.refresh}
@@ -179,7 +179,7 @@ export function HistoryScreen() {
             <ActivityIndicator
               size="large"
               color={colors.brandGreen}
-              accessibilityLabel="Loading"
+              accessibilityLabel={t('common.loading')}
             />
           ) : pages.failed ? (
             <Text style={styles.notice} accessibilityLiveRegion="polite">

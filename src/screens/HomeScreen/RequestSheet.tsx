@@ -35,7 +35,6 @@ export interface RequestSheetProps {
 }
 
 // a fixed English text, as the close marks elsewhere
-const CLOSE = 'Close';
 
 /** What the user wants ordered: a place and a number, or a phone number to be called on. */
 export const RequestSheet = forwardRef<BottomSheetHandle, RequestSheetProps>(
@@ -58,7 +57,7 @@ export const RequestSheet = forwardRef<BottomSheetHandle, RequestSheetProps>(
         <Pressable
           accessibilityRole="button"
           // the whole row closes the sheet; its name starts with what it shows
-          accessibilityLabel={`${title}, ${CLOSE}`}
+          accessibilityLabel={`${title}, ${t('common.close')}`}
           onPress={p.onClose}
           style={styles.header}
         >

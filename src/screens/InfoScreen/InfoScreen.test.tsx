@@ -76,7 +76,13 @@ describe('intro pages', () => {
     const { cleanup } = await open();
     expect(screen.getByText('Trusted')).toHaveStyle({ color: '#4EA874' });
     expect(screen.getByText('Property Verfication')).toHaveStyle({ color: '#000000' });
-    expect(screen.getByRole('header', { name: 'Trusted Property Verfication' })).toBeOnTheScreen();
+    const heading = screen.getByRole('header', { name: 'Trusted Property Verfication' });
+    // its parts are no headings of their own: the browser draws a heading in a heading
+    // as <h1> inside <h1>, which React reports as invalid
+    const inner = heading.findAll(
+      (n) => typeof n.type === 'string' && n !== heading && n.props.accessibilityRole === 'header',
+    );
+    expect(inner).toEqual([]);
     cleanup();
   });
 

@@ -33,8 +33,8 @@ export function IntroPage({ page }: { page: (typeof introPages)[number] }) {
       <Text style={styles.tag}>{t('screens.intro.reliable')}</Text>
       {/* nested so that both parts wrap together as one phrase */}
       <Text accessibilityRole="header" style={styles.phrase}>
-        <Header type={1} title={t(page.highlight)} color={colors.brandGreen} />{' '}
-        <Header type={1} title={t(page.title)} />
+        <Header type={1} title={t(page.highlight)} color={colors.brandGreen} heading={false} />{' '}
+        <Header type={1} title={t(page.title)} heading={false} />
       </Text>
       <Text style={styles.description}>{t(page.description)}</Text>
     </View>

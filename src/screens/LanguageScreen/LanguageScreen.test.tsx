@@ -67,16 +67,19 @@ describe('language tiles', () => {
     cleanup();
   });
 
+  // after a logout in Marathi, say: the highlighted tile is the language on screen
   it.each([
-    ['hn', 'जारी रखें'],
-    ['mr', 'पुढे जा'],
+    ['hn', 'जारी रखें', 'हिन्दी'],
+    ['mr', 'पुढे जा', 'मराठी'],
   ] as const)(
-    'opened with %s in effect: Continue is translated, English still highlighted',
-    async (code, cont) => {
+    'opened with %s in effect: Continue is translated, its tile highlighted',
+    async (code, cont, nativeName) => {
       await setLanguage(code);
       const { cleanup } = await open({ stored: { user: { languagePreference: code } } });
       expect(screen.getByRole('button', { name: cont })).toBeOnTheScreen();
-      expect(tile('English')).toBeChecked();
+      expect(tile(nativeName)).toBeChecked();
+      expect(tile(nativeName)).toHaveStyle({ borderColor: SELECTED_BORDER });
+      expect(tile('English')).not.toBeChecked();
       // the fixed texts do not follow the language
       expect(screen.getByText('Choose your language')).toBeOnTheScreen();
       cleanup();

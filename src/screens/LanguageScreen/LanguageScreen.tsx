@@ -7,7 +7,7 @@ import { images } from '@/assets';
 import { Button } from '@/components/Button';
 import { Header } from '@/components/Header';
 import { LanguageGrid } from '@/components/LanguageGrid';
-import type { LanguageCode } from '@/localization/languages';
+import { languages, type LanguageCode } from '@/localization/languages';
 import { useChooseLanguage } from '@/localization/useChooseLanguage';
 import type { NonAuthenticatedParamList, Routes } from '@/navigation/routes';
 import { colors } from '@/theme/colors';
@@ -27,9 +27,11 @@ const PermissionSheet = onDemand(
 type Props = NativeStackScreenProps<NonAuthenticatedParamList, typeof Routes.LanguageScreen>;
 
 export function LanguageScreen({ navigation }: Props) {
-  const { t } = useTranslation();
-  // the first tile is highlighted on every opening, whatever language is in effect
-  const [selected, setSelected] = useState(0);
+  const { t, i18n } = useTranslation();
+  // the tile of the language on screen (after a logout it need not be English)
+  const [selected, setSelected] = useState(() =>
+    Math.max(0, Object.keys(languages).indexOf(i18n.language)),
+  );
   const { sheetWanted, attachSheet, continueBtnHandler, getLocation, closeSheetHandler } =
     usePermissionSheet(navigation);
 

@@ -33,7 +33,7 @@ export const LanguageSheet = forwardRef<BottomSheetHandle, LanguageSheetProps>(
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${TITLE}, Close`}
+          accessibilityLabel={`${TITLE}, ${t('common.close')}`}
           onPress={onClose}
           style={styles.titleRow}
         >

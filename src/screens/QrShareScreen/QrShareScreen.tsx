@@ -10,6 +10,7 @@ import { useReferralSharing } from '@/screens/ReferralScreen/useReferralSharing'
 import { colors } from '@/theme/colors';
 import { horizontalScale, verticalScale } from '@/theme/scaling';
 import { styles as shared } from '@/theme/styles';
+import { useTranslation } from 'react-i18next';
 
 type Props = NativeStackScreenProps<AuthenticatedParamList, typeof Routes.QrShareScreen>;
 
@@ -18,6 +19,7 @@ const QR_FILE_NAME = 'vastora-referral-qr.png';
 
 /** The backend's QR picture of the referral; the code under it comes from the sign-in. */
 export function QrShareScreen({ navigation, route }: Props) {
+  const { t } = useTranslation();
   const { code, onShare } = useReferralSharing();
   const qrCode = route.params?.qrCode ?? '';
   const picture = `data:image/png;base64,${qrCode}`;
@@ -30,7 +32,7 @@ export function QrShareScreen({ navigation, route }: Props) {
           <Image
             source={{ uri: picture }}
             style={styles.qr}
-            accessibilityLabel="Referral QR code"
+            accessibilityLabel={t('screens.referral.qrCode')}
             testID="referral-qr"
           />
         </View>

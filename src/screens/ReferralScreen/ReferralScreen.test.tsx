@@ -7,7 +7,9 @@ import { fakeShare, sharedContents } from '@/platform/share/fake';
 import { QrShareScreen } from '@/screens/QrShareScreen/QrShareScreen';
 import { WpShareScreen } from '@/screens/WpShareScreen/WpShareScreen';
 import { fakeBackend } from '@/test/fakeBackend';
-import { renderScreen } from '@/test/render';
+import hn from '@/localization/resources/hn.json';
+import mr from '@/localization/resources/mr.json';
+import { renderScreen, setLanguage } from '@/test/render';
 import { Routes } from '@/navigation/routes';
 import { referralMessage } from './referral';
 import { ReferralScreen } from './ReferralScreen';
@@ -233,4 +235,38 @@ it('the community picture says so when WhatsApp cannot be opened', async () => {
     ]),
   );
   cleanup();
+});
+
+// The screens' own names and notes follow the language; their fixed English does not.
+describe.each([
+  ['hn', hn],
+  ['mr', mr],
+] as const)('in %s', (code, t) => {
+  beforeEach(() => setLanguage(code));
+
+  it('the share buttons and the QR symbol are named in the language, a failed copy says so', async () => {
+    fakeClipboard.failing();
+    const { cleanup } = await renderScreen(ReferralScreen, { stored: signedIn('RAJ42') });
+    const r = t.screens.referral;
+    for (const name of [r.copyLink, r.sendWhatsApp, r.sendMessage, r.share, r.showQrCode])
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    expect(screen.getByText('Refer and Earn ₹200')).toBeOnTheScreen();
+    press(r.copyLink);
+    await waitFor(() =>
+      expect(shownAlerts).toEqual([{ title: 'Something went wrong', message: r.copyFailed }]),
+    );
+    cleanup();
+  });
+
+  it('the community picture is named in the language and says so when WhatsApp cannot open', async () => {
+    fakeLinkOpener.failing();
+    const { cleanup } = await renderScreen(WpShareScreen, { route: Routes.WpShareScreen });
+    press(t.screens.referral.joinCommunity);
+    await waitFor(() =>
+      expect(shownAlerts).toEqual([
+        { title: 'Something went wrong', message: t.screens.referral.whatsAppNotOpened },
+      ]),
+    );
+    cleanup();
+  });
 });

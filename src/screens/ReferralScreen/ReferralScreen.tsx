@@ -24,19 +24,14 @@ import { horizontalScale, verticalScale } from '@/theme/scaling';
 import { styles as shared } from '@/theme/styles';
 import { whatsAppMessage, whatsAppSendUrl } from './referral';
 import { useReferralSharing } from './useReferralSharing';
+import { useTranslation } from 'react-i18next';
 
 type Props = NativeStackScreenProps<AuthenticatedParamList, typeof Routes.ReferralScreen>;
 
-// fixed English texts, like the rest of the screen
-const REFERRAL_TEXTS = {
-  // without a code the links lead to the store, so the line offers the app, not a code
-  shareApp: 'Share the Vastora app with your friends',
-  qrFailed: 'The QR code could not be loaded. Please try again.',
-  copyFailed: 'The link could not be copied.',
-  failure: 'Something went wrong',
-} as const;
+const FAILURE = 'Something went wrong';
 
 export function ReferralScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const { code, link, onShare, logReferralLink, getReferralLink } = useReferralSharing();
   const [loadingQr, setLoadingQr] = useState(false);
 
@@ -44,7 +39,7 @@ export function ReferralScreen({ navigation }: Props) {
     try {
       await clipboard.setText(link);
     } catch {
-      systemAlert.show(REFERRAL_TEXTS.failure, REFERRAL_TEXTS.copyFailed);
+      systemAlert.show(FAILURE, t('screens.referral.copyFailed'));
       return;
     }
     track('referral_shared', { way: 'copy_link' });
@@ -58,7 +53,7 @@ export function ReferralScreen({ navigation }: Props) {
       const answer = await getReferralLink();
       const qr = answer.data?.result.qr_code;
       if (qr) navigation.navigate(Routes.QrShareScreen, { qrCode: qr });
-      else systemAlert.show(REFERRAL_TEXTS.failure, REFERRAL_TEXTS.qrFailed);
+      else systemAlert.show(FAILURE, t('screens.referral.qrFailed'));
     } catch (e) {
       systemAlert.show(e instanceof Error ? e.message : String(e));
     } finally {
@@ -76,10 +71,10 @@ export function ReferralScreen({ navigation }: Props) {
   };
 
   const shareButtons: [string, ImageSourcePropType, () => Promise<void>][] = [
-    ['Copy link', images.copyLink, copyToClipboard],
-    ['Send on WhatsApp', images.whatsappLink, sendWhatsApp],
-    ['Send as a message', images.messageLink, () => onShare()],
-    ['Share', images.shareLink, () => onShare()],
+    [t('screens.referral.copyLink'), images.copyLink, copyToClipboard],
+    [t('screens.referral.sendWhatsApp'), images.whatsappLink, sendWhatsApp],
+    [t('screens.referral.sendMessage'), images.messageLink, () => onShare()],
+    [t('screens.referral.share'), images.shareLink, () => onShare()],
   ];
 
   return (
@@ -95,12 +90,12 @@ export function ReferralScreen({ navigation }: Props) {
                 Share your code <Text style={styles.code}>{code}</Text>
               </Text>
             ) : (
-              <Text style={styles.line}>{REFERRAL_TEXTS.shareApp}</Text>
+              <Text style={styles.line}>{t('screens.referral.shareApp')}</Text>
             )}
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Show QR code"
+            accessibilityLabel={t('screens.referral.showQrCode')}
             aria-busy={loadingQr}
             onPress={() => void showQrCode()}
             style={styles.qrButton}

@@ -8,6 +8,7 @@ import type { AuthenticatedParamList, Routes } from '@/navigation/routes';
 import { systemAlert } from '@/platform/alert';
 import { linkOpener } from '@/platform/linkOpener';
 import { styles as shared } from '@/theme/styles';
+import { useTranslation } from 'react-i18next';
 
 type Props = NativeStackScreenProps<AuthenticatedParamList, typeof Routes.WpShareScreen>;
 
@@ -16,9 +17,10 @@ const PICTURE_RATIO = 640 / 960;
 
 /** One picture that opens the WhatsApp community invitation; if nothing opens it, it says so. */
 export function WpShareScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const openInvitation = async () => {
     if (!(await linkOpener.open(settings.communityInviteUrl))) {
-      systemAlert.show('Something went wrong', 'WhatsApp could not be opened on this phone.');
+      systemAlert.show('Something went wrong', t('screens.referral.whatsAppNotOpened'));
     }
   };
   return (
@@ -30,7 +32,7 @@ export function WpShareScreen({ navigation }: Props) {
       <ScrollView contentContainerStyle={styles.content}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Join the WhatsApp community"
+          accessibilityLabel={t('screens.referral.joinCommunity')}
           onPress={() => void openInvitation()}
         >
           {/* the box keeps the proportions: the browser would give the picture its own height */}
