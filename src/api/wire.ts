@@ -119,6 +119,14 @@ export interface WalletRecord {
   data?: WalletEntry[];
 }
 
+/** `getServicePrices`: an order of the document now would cost `price`, `credits_used` of it from the wallet. */
+export interface PriceQuote {
+  service_name: string;
+  price: number;
+  credits_used: number;
+  amount_to_collect: number;
+}
+
 export interface PaymentInitiateBody {
   serviceRequestId: string | number;
 }
