@@ -106,6 +106,14 @@ export interface OrderRecord {
   village?: { village_text_en?: string; taluka_text_en?: string; district_text_en?: string } | null;
   is_paid?: boolean;
   service_requests_history?: { delivery_url?: string }[];
+  /** A paid order's figures; older backends send none. */
+  receipt?: {
+    price?: number;
+    credits_used?: number;
+    amount_paid?: number;
+    payment_id?: string;
+    paid_at?: string;
+  };
 }
 
 export interface WalletEntry {

@@ -96,3 +96,47 @@ describe('service/prices', () => {
     expect((await t.get('/service/prices')).status).toBe(401);
   });
 });
+
+describe('the receipt of a paid order', () => {
+  const receiptOf = async (user: SignedIn, id: number) =>
+    (
+      (await t.post('/service/history', { page: 1, userId: user.userId }, user.token)).body.result
+        .data as { id: number; receipt?: unknown }[]
+    ).find((o) => o.id === id)!.receipt;
+
+  it.each([
+    // price, credits in the wallet → credits used, paid through the checkout
+    ['Title_check', DEMO_REFERRAL_CODE, 200, 2300],
+    ['7/12', undefined, 0, 50],
+  ])(
+    'of %s says what the checkout took and the credits it used',
+    async (doc, code, credits, paid) => {
+      const user = await t.signIn('9123456789', code ? { referral_code: code } : {});
+      const placed = (await order(user, doc)).body.result.serviceRequestId as number;
+      expect(await receiptOf(user, placed)).toBeUndefined(); // not paid yet
+      const { orderId } = (
+        await t.post('/subscriptions/payments/initiate', { serviceRequestId: placed }, user.token)
+      ).body.result;
+      t.advance(60_000);
+      await t.post('/sandbox/payments/capture', { order_id: orderId }, user.token);
+      expect(await receiptOf(user, placed)).toEqual({
+        price: credits + paid,
+        credits_used: credits,
+        amount_paid: paid,
+        payment_id: orderId,
+        paid_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T/),
+      });
+    },
+  );
+
+  it('of an order the wallet paid has no payment id', async () => {
+    const user = await t.signIn('9123456789', { referral_code: DEMO_REFERRAL_CODE });
+    const placed = (await order(user, '7/12')).body.result.serviceRequestId as number;
+    expect(await receiptOf(user, placed)).toEqual({
+      price: 50,
+      credits_used: 50,
+      amount_paid: 0,
+      paid_at: expect.any(String),
+    });
+  });
+});
