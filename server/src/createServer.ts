@@ -13,6 +13,7 @@ import { registerDeviceRoutes } from './routes/devices';
 import { registerFileRoutes } from './routes/files';
 import { registerLocationRoutes } from './routes/location';
 import { registerPaymentRoutes } from './routes/payments';
+import { registerPriceRoutes } from './routes/prices';
 import { registerSandboxRoutes } from './routes/sandbox';
 import { registerServiceRoutes } from './routes/service';
 import { registerSiteRoutes } from './routes/site';
@@ -149,6 +150,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   registerAccountRoutes(app, ctx);
   registerLocationRoutes(app, ctx);
   registerServiceRoutes(app, ctx);
+  registerPriceRoutes(app, ctx);
   registerWalletRoutes(app, ctx);
   registerPaymentRoutes(app, ctx);
   registerUrlRoutes(app, ctx);

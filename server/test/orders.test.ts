@@ -149,6 +149,7 @@ describe('history', () => {
           'service_name',
           'service_requests_history',
           ...(o.service_name === 'Assisted Service' ? [] : ['village']),
+          ...(o.is_paid ? ['receipt'] : []),
         ].sort(),
       );
       expect(o.request_date_time).toMatch(/^\d{4}-\d{2}-\d{2}T/);

@@ -17,3 +17,4 @@ export const REFERRAL_LINK = 'url/referral_link';
 export const PAYMENT_INITIATE = 'subscriptions/payments/initiate';
 export const DEVICES = 'devices/';
 export const URL_SHORT = 'url/short';
+export const SERVICE_PRICES = 'service/prices';

@@ -16,6 +16,7 @@ import {
   type CreatedService,
   type VillageRecord,
 } from './records/catalogue';
+import { toServicePrices } from './records/prices';
 import {
   ADD_DETAILS,
   CREATE_SERVICE,
@@ -28,6 +29,7 @@ import {
   RECENT_VILLAGE,
   REFERRAL_LINK,
   SERVICE_HISTORY,
+  SERVICE_PRICES,
   URL_SHORT,
 } from './paths';
 import type {
@@ -39,6 +41,7 @@ import type {
   HistoryBody,
   PaymentInitiateBody,
   PlotListBody,
+  PriceQuote,
   ReferralLinkResult,
   ShortUrlBody,
   VillageSearchBody,
@@ -90,6 +93,13 @@ export const userApi = api.injectEndpoints({
       transformResponse: toWallet,
       providesTags: ['Wallet'],
     }),
+    // optional: a backend without it (404) leaves the sheet without its price line
+    getServicePrices: build.query<Answer<PriceQuote[]>, void>({
+      query: () => SERVICE_PRICES,
+      transformResponse: toServicePrices,
+      // the credits it counts on are the wallet's
+      providesTags: ['Wallet'],
+    }),
     paymentInitiate: build.mutation<PaymentOrder, PaymentInitiateBody>({
       query: post(PAYMENT_INITIATE),
       transformResponse: toPaymentOrder,
@@ -123,6 +133,7 @@ export const {
   useGetHistoryMutation,
   useGetReferralLinkMutation,
   useLazyGetCreditHistoryQuery,
+  useGetServicePricesQuery,
   usePaymentInitiateMutation,
   useLazyGetDevicesInfoQuery,
   useUdpdateDevicesMutation,

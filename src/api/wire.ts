@@ -115,6 +115,14 @@ export interface OrderRecord {
   village?: { village_text_en?: string; taluka_text_en?: string; district_text_en?: string } | null;
   is_paid?: boolean;
   service_requests_history?: { delivery_url?: string }[];
+  /** A paid order's figures; older backends send none. */
+  receipt?: {
+    price?: number;
+    credits_used?: number;
+    amount_paid?: number;
+    payment_id?: string;
+    paid_at?: string;
+  };
 }
 
 export interface WalletEntry {
@@ -126,6 +134,14 @@ export interface WalletEntry {
 export interface WalletRecord {
   current_credits?: number;
   data?: WalletEntry[];
+}
+
+/** `getServicePrices`: an order of the document now would cost `price`, `credits_used` of it from the wallet. */
+export interface PriceQuote {
+  service_name: string;
+  price: number;
+  credits_used: number;
+  amount_to_collect: number;
 }
 
 export interface PaymentInitiateBody {

@@ -167,3 +167,22 @@ it('says so in the list when it cannot be loaded, not that nothing was found', a
   expect(shownAlerts).toEqual([]);
   cleanup();
 });
+
+describe('a search in Marathi script', () => {
+  it.each([
+    ['पुणे', ['Pune'], ['Pune']],
+    ['मुंबई', ['Mumbai City', 'Mumbai Suburban'], ['Mumbai City', 'Mumbai Suburban']],
+    ['ज्ञ', [], []],
+  ])('%j is sent as typed and the answer shown in its spelling', async (text, answer, shown) => {
+    answers({ '': ['Pune', 'Thane'], [text]: answer });
+    const { cleanup } = await open();
+    openPicker('Select District');
+    await screen.findByRole('button', { name: 'Thane' });
+    typeSearch(text);
+    if (shown.length > 0) await screen.findByRole('button', { name: shown[0] });
+    else expect(await screen.findByText('No district found')).toBeOnTheScreen();
+    expect(rows()).toEqual(shown);
+    expect(sentTexts()).toEqual(['', text]);
+    cleanup();
+  });
+});

@@ -344,3 +344,24 @@ it('shows the village the sheet holds when it is given one', async () => {
   expect(screen.getByRole('button', { name: 'Perne, Haveli, Pune' })).toBeOnTheScreen();
   cleanup();
 });
+
+describe('a search in Marathi script', () => {
+  const WAGHOLIS = [record(11, 'Wagholi, Baramati, Pune'), record(12, 'Wagholi, Haveli, Pune')];
+  it.each([
+    ['वाघोली', WAGHOLIS, ['Wagholi, Baramati, Pune', 'Wagholi, Haveli, Pune']],
+    ['ळळळ', [], []],
+  ])('%j is sent as typed and the answer shown in its spelling', async (text, answer, shown) => {
+    const { cleanup } = await open();
+    openPicker('Select village');
+    await screen.findByRole('button', { name: 'Lonikand' });
+    fakeBackend.on(VILLAGE, { result: answer });
+    typeSearch(text);
+    if (shown.length > 0) await screen.findByRole('button', { name: shown[0] });
+    else expect(await screen.findByText('No village found')).toBeOnTheScreen();
+    expect(rows()).toEqual(shown);
+    expect(fakeBackend.requestsTo(VILLAGE).map((r) => r.body)).toEqual([
+      { searchString: text, siteName: 'Bhunaksha' },
+    ]);
+    cleanup();
+  });
+});

@@ -72,6 +72,18 @@ export interface OrderRecord {
   service_requests_history: { delivery_url: string }[];
   /** Only on a request for which the gateway took money that paid nothing. */
   refunds?: RefundRecord[];
+  /** A paid order's figures, for its receipt. */
+  receipt?: Receipt;
+}
+
+export interface Receipt {
+  price: number;
+  credits_used: number;
+  /** Paid through the checkout; 0 when the wallet covered the price. */
+  amount_paid: number;
+  /** The checkout's payment order; absent when the wallet paid. */
+  payment_id?: string;
+  paid_at: string;
 }
 
 interface OrderRow {
@@ -85,17 +97,26 @@ interface OrderRow {
   district: string | null;
   is_paid: number;
   file_name: string | null;
+  price: number;
+  credits_used: number;
+  payment_id: string | null;
+  paid_amount: number | null;
+  credits_held: number | null;
+  captured_at: string | null;
 }
 
 // The page's rows are picked first, from the index alone (a deferred join): joining
 // villages only for the ten rows shown keeps a deep page as cheap as the first.
 const ORDER_COLUMNS = `
   SELECT s.id, s.created_at, s.status, s.document_name, s.search_number, s.is_paid, s.file_name,
-         v.name AS village, t.name AS taluka, d.name AS district`;
+         v.name AS village, t.name AS taluka, d.name AS district,
+         s.price, s.credits_used, p.id AS payment_id, p.amount AS paid_amount, p.credits_held,
+         p.captured_at`;
 const ORDER_JOINS = `
   LEFT JOIN villages v ON v.id = s.village_id
   LEFT JOIN talukas t ON t.id = v.taluka_id
-  LEFT JOIN districts d ON d.id = v.district_id`;
+  LEFT JOIN districts d ON d.id = v.district_id
+  LEFT JOIN payment_orders p ON p.service_request_id = s.id AND p.status = 'captured'`;
 const NEWEST_FIRST = 'ORDER BY s.created_at DESC, s.id DESC';
 
 function toRecord(row: OrderRow, deliveryUrl: string): OrderRecord {
@@ -111,6 +132,17 @@ function toRecord(row: OrderRow, deliveryUrl: string): OrderRecord {
         ? [{ delivery_url: `${deliveryUrl}/files/${row.file_name}` }]
         : [],
   };
+  if (row.is_paid === 1) {
+    // what the captured checkout took, credits included; the wallet alone paid at once
+    const receipt: Receipt = {
+      price: row.price,
+      credits_used: row.credits_held ?? row.credits_used,
+      amount_paid: row.paid_amount ?? 0,
+      paid_at: row.captured_at ?? row.created_at,
+    };
+    if (row.payment_id !== null) receipt.payment_id = row.payment_id;
+    record.receipt = receipt;
+  }
   if (row.village !== null) {
     // village names are stored as "Village, Taluka, District"
     record.village = {

@@ -3,6 +3,31 @@ import { toHistoryPage, toPaymentOrder, toShortLink } from './orders';
 const page = (...data: unknown[]) => toHistoryPage({ result: { data } }).result.data;
 
 describe('history page record', () => {
+  const RECEIPT = {
+    price: 2500,
+    credits_used: 200,
+    amount_paid: 2300,
+    payment_id: 'order_x',
+    paid_at: '2026-01-05T10:00:00Z',
+  };
+  it.each([
+    ['a paid order', true, RECEIPT, RECEIPT],
+    [
+      'a wallet-paid order, without a payment id',
+      true,
+      { ...RECEIPT, payment_id: undefined, credits_used: 2500, amount_paid: 0 },
+      { price: 2500, credits_used: 2500, amount_paid: 0, paid_at: RECEIPT.paid_at },
+    ],
+    ['an unpaid order', false, RECEIPT, undefined],
+    ['figures that do not add up', true, { ...RECEIPT, amount_paid: 2000 }, undefined],
+    ['a negative figure', true, { ...RECEIPT, credits_used: -200, amount_paid: 2700 }, undefined],
+    ['figures as texts', true, { ...RECEIPT, price: '2500' }, undefined],
+    ['no payment date', true, { ...RECEIPT, paid_at: undefined }, undefined],
+    ['no record', true, 'receipt', undefined],
+  ])('the receipt of %s', (_case, isPaid, sent, kept) => {
+    expect(page({ id: 1, is_paid: isPaid, receipt: sent })[0]!.receipt).toEqual(kept);
+  });
+
   it.each([
     ['true', true, true],
     ['the text "true"', 'true', false],

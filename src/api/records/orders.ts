@@ -14,6 +14,16 @@ export interface OrderDelivery {
   delivery_url: string;
 }
 
+/** A paid order's figures, in rupees, for its receipt. */
+export interface OrderReceipt {
+  price: number;
+  credits_used: number;
+  amount_paid: number;
+  /** The checkout's payment id; absent when the wallet paid the whole price. */
+  payment_id?: string;
+  paid_at: string;
+}
+
 /** One order as the screens read it; members the answer lacked are empty or absent. */
 export interface Order {
   id?: string | number;
@@ -24,6 +34,7 @@ export interface Order {
   search_number: string;
   village?: OrderVillage;
   service_requests_history: OrderDelivery[];
+  receipt?: OrderReceipt;
 }
 
 export interface HistoryPage {
@@ -60,6 +71,27 @@ function delivery(v: unknown): OrderDelivery | undefined {
   return r ? { delivery_url: text(r.delivery_url, Limits.url) ?? '' } : undefined;
 }
 
+const amount = (v: unknown) => {
+  const n = num(v);
+  return n !== undefined && n >= 0 ? n : undefined;
+};
+
+/** Figures that do not add up make no receipt: it would not say what was paid. */
+function receipt(v: unknown): OrderReceipt | undefined {
+  const r = record(v);
+  const price = amount(r?.price);
+  const credits = amount(r?.credits_used);
+  const paid = amount(r?.amount_paid);
+  const paidAt = text(r?.paid_at, Limits.code);
+  if (!r || price === undefined || credits === undefined || paid === undefined || !paidAt)
+    return undefined;
+  if (credits + paid !== price) return undefined;
+  const out: OrderReceipt = { price, credits_used: credits, amount_paid: paid, paid_at: paidAt };
+  const paymentId = text(r.payment_id, Limits.code);
+  if (paymentId) out.payment_id = paymentId;
+  return out;
+}
+
 /** An order record; anything that is not a record is no order. */
 export function toOrder(v: unknown): Order | undefined {
   const r = record(v);
@@ -78,6 +110,8 @@ export function toOrder(v: unknown): Order | undefined {
   if (orderId !== undefined) order.id = orderId;
   const place = village(r.village);
   if (place) order.village = place;
+  const paid = order.is_paid ? receipt(r.receipt) : undefined;
+  if (paid) order.receipt = paid;
   return order;
 }
 

@@ -14,6 +14,7 @@ import type { VillageRow } from '@/components/villageRows';
 import { colors } from '@/theme/colors';
 import { horizontalScale, scaleFontSize, verticalScale } from '@/theme/scaling';
 import { numberTexts } from './documentChoices';
+import { usePriceQuote } from './usePriceQuote';
 
 export interface RequestSheetProps {
   documentName: DocumentName;
@@ -115,6 +116,7 @@ export const RequestSheet = forwardRef<BottomSheetHandle, RequestSheetProps>(
             </View>
           )}
           <View style={styles.continue}>
+            <PriceLine documentName={p.documentName} />
             <Button
               title={t('common.continue')}
               loading={p.busy}
@@ -127,6 +129,22 @@ export const RequestSheet = forwardRef<BottomSheetHandle, RequestSheetProps>(
     );
   },
 );
+
+/** The backend's figures for the document, or nothing when it gave none. */
+function PriceLine({ documentName }: { documentName: DocumentName }) {
+  const { t } = useTranslation();
+  const quote = usePriceQuote(documentName);
+  if (!quote) return null;
+  return (
+    <Text style={styles.price} testID="price-line">
+      {t('screens.home.priceLine', {
+        price: quote.price,
+        credits: quote.credits_used,
+        toPay: quote.amount_to_collect,
+      })}
+    </Text>
+  );
+}
 
 const styles = StyleSheet.create({
   header: {
@@ -155,4 +173,11 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   continue: { marginTop: verticalScale(24) },
+  price: {
+    color: colors.bodyText,
+    fontFamily: 'Inter-Medium',
+    fontSize: scaleFontSize(13),
+    textAlign: 'center',
+    marginBottom: verticalScale(10),
+  },
 });
