@@ -1,5 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
 import path from 'node:path';
 import type Database from 'better-sqlite3';
 import { consoleSender, OtpOutbox, silentSender, type MessageSender } from './auth/messageSender';
@@ -52,6 +54,11 @@ export interface ServerOptions {
    * trusting every hop would let a sender name any address it likes.
    */
   trustProxy?: string;
+  /**
+   * Key of the one-time password hashes. Without one, a server on a database file keeps a
+   * generated key beside it (`otp-secret`), and one on ':memory:' makes a new one.
+   */
+  otpSecret?: string;
   /** Time limits of a connection; tests shorten them. */
   timeouts?: Partial<Timeouts>;
 }
@@ -107,7 +114,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     ...publicAddresses(host, options.port ?? 0, options.addresses ?? {}),
     appOrigins: options.appOrigins ?? defaultAppOrigins(mode),
   };
-  const ctx: Context = { db, settings, now, sender };
+  const otpSecret = options.otpSecret ?? keptSecret(options.dbPath ?? ':memory:');
+  const ctx: Context = { db, settings, now, sender, otpSecret };
 
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   // close() must not wait for keep-alive connections of browsers or tests
@@ -180,6 +188,24 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       db.close();
     },
   };
+}
+
+/** The password key kept beside the database, made on first start; readable by its owner only. */
+function keptSecret(dbPath: string): string {
+  if (dbPath === ':memory:') return crypto.randomBytes(32).toString('hex');
+  const file = path.join(path.dirname(dbPath), 'otp-secret');
+  try {
+    return fs.readFileSync(file, 'utf8').trim();
+  } catch {
+    const secret = crypto.randomBytes(32).toString('hex');
+    // 'wx': a second server starting at the same time keeps the first one's key
+    try {
+      fs.writeFileSync(file, `${secret}\n`, { mode: 0o600, flag: 'wx' });
+      return secret;
+    } catch {
+      return fs.readFileSync(file, 'utf8').trim();
+    }
+  }
 }
 
 // JSON bodies, where an empty body counts as no body: the app sends bodiless POSTs.

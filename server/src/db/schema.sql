@@ -58,7 +58,8 @@ CREATE TABLE IF NOT EXISTS users (
   created_at          TEXT NOT NULL
 );
 
--- At most one live password per number; the code is kept only as a hash.
+-- At most one live password per number; the code is kept only as an HMAC with the
+-- server's secret.
 CREATE TABLE IF NOT EXISTS otps (
   phone         TEXT PRIMARY KEY,
   code_hash     TEXT NOT NULL,
@@ -75,6 +76,16 @@ CREATE TABLE IF NOT EXISTS otp_requests (
 );
 CREATE INDEX IF NOT EXISTS otp_requests_phone ON otp_requests (phone, requested_ms);
 CREATE INDEX IF NOT EXISTS otp_requests_address ON otp_requests (address, requested_ms);
+
+-- Wrong passwords of the last day, for the daily limits per number and per sender address.
+CREATE TABLE IF NOT EXISTS otp_failures (
+  phone     TEXT NOT NULL,
+  address   TEXT NOT NULL,
+  failed_ms INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS otp_failures_phone ON otp_failures (phone, failed_ms);
+CREATE INDEX IF NOT EXISTS otp_failures_address ON otp_failures (address, failed_ms);
+CREATE INDEX IF NOT EXISTS otp_failures_time ON otp_failures (failed_ms);
 
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY, -- SHA-256 of the bearer token; the token itself is never stored
