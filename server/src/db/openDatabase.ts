@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { seedCatalogue } from '../catalogue/seedCatalogue';
 import { seedDemo } from '../demo/seedDemo';
+import { separateSharedSamples } from '../orders/deliveries';
 
 export interface OpenOptions {
   /** A file path, or ':memory:'. */
@@ -32,7 +33,10 @@ export function openDatabase({ path: file, villageTarget, now }: OpenOptions): O
   db.exec(SCHEMA);
 
   const empty = db.prepare('SELECT count(*) AS n FROM districts').get() as { n: number };
-  if (empty.n > 0) return { db };
+  if (empty.n > 0) {
+    separateSharedSamples(db);
+    return { db };
+  }
 
   const started = performance.now();
   const villages = db.transaction(() => {

@@ -124,6 +124,12 @@ CREATE INDEX IF NOT EXISTS service_requests_user ON service_requests (user_id, c
 CREATE INDEX IF NOT EXISTS service_requests_user_document
   ON service_requests (user_id, document_name, created_at, id);
 
+-- Deliveries of the shared sample files (the demo's): each has its own random name.
+CREATE TABLE IF NOT EXISTS delivered_samples (
+  file_name TEXT PRIMARY KEY,
+  sample    TEXT NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS recent_villages (
   user_id       INTEGER NOT NULL REFERENCES users (id),
   document_name TEXT NOT NULL,
