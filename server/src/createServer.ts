@@ -3,6 +3,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Duplex } from 'node:stream';
 import type Database from 'better-sqlite3';
 import { consoleSender, OtpOutbox, silentSender, type MessageSender } from './auth/messageSender';
 import type { Context } from './context';
@@ -59,6 +60,8 @@ export interface ServerOptions {
    * generated key beside it (`otp-secret`), and one on ':memory:' makes a new one.
    */
   otpSecret?: string;
+  /** Test mode only: routes a test adds (one that fails on purpose). */
+  testRoutes?: (app: FastifyInstance) => void;
   /** Time limits of a connection; tests shorten them. */
   timeouts?: Partial<Timeouts>;
 }
@@ -135,6 +138,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     bodyLimit: 64 * 1024,
     forceCloseConnections: true,
     trustProxy: options.trustProxy ?? false,
+    // errors below the router (a malformed request line, oversized headers, a request
+    // that took too long) in this server's own shape as well
+    clientErrorHandler: answerClientError,
     // routing errors (bad percent-encoding, overlong names) in this server's own shape
     frameworkErrors: (err, _req, reply: FastifyReply) => {
       if (err.code === 'FST_ERR_BAD_URL') void reply.code(400).send({ error: 'Bad address' });
@@ -162,6 +168,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   registerFileRoutes(app, ctx);
   registerSiteRoutes(app, ctx);
   registerWellKnownRoutes(app, ctx, appIdentity(options.app));
+  if (mode === 'test') options.testRoutes?.(app);
   // the sandboxes stand in for outside services and would let anyone mark orders paid
   if (mode !== 'production') registerSandboxRoutes(app, ctx);
 
@@ -206,6 +213,33 @@ function keptSecret(dbPath: string): string {
       return fs.readFileSync(file, 'utf8').trim();
     }
   }
+}
+
+const CLIENT_ERRORS: Record<string, [status: number, reason: string, message: string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', 'The request took too long'],
+  HPE_HEADER_OVERFLOW: [
+    431,
+    'Request Header Fields Too Large',
+    'The request headers are too large',
+  ],
+};
+
+function answerClientError(err: NodeJS.ErrnoException, socket: Duplex): void {
+  // a reset connection has nobody left to answer
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, message] = CLIENT_ERRORS[err.code ?? ''] ?? [
+    400,
+    'Bad Request',
+    'Bad request',
+  ];
+  const body = JSON.stringify({ error: message });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }
 
 // JSON bodies, where an empty body counts as no body: the app sends bodiless POSTs.
