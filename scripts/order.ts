@@ -1,24 +1,25 @@
 // Moves an order of the reference backend along, against its database file:
 //   npm run order -- list [phone]          the latest orders (of one number)
 //   npm run order -- deliver <id> [file]   deliver a PDF or picture (default: the sample PDF)
+//   npm run order -- rotate <id>           a new address for a delivered file; the old one ends
 //   npm run order -- fail <id>             mark an order failed
 //   npm run order -- refunds               money captured that paid nothing, still owed
 //   npm run order -- refunded <refund id>  record that a refund was paid back
 // Uses VASTORA_DB and VASTORA_FILES_DIR like the server.
 import Database from 'better-sqlite3';
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { SAMPLE_PDF, ensureSampleFiles } from '../server/src/assets/sampleFiles';
 import { isoAt } from '../server/src/context';
 import { notifyUser } from '../server/src/orders/notify';
+import { rotateDelivery, storeDelivery } from '../server/src/orders/deliveries';
 import { deliverOrder, failOrder, findOrder } from '../server/src/orders/orders';
 import { REFUND_REASONS, type RefundReason } from '../server/src/orders/payments';
 import { CONTENT_TYPES } from '../server/src/routes/files';
 import { optionsFromEnv, publicAddresses } from '../server/src/settings';
 
 const USAGE =
-  'usage: npm run order -- list [phone] | deliver <id> [file] | fail <id> | refunds | refunded <refund id>';
+  'usage: npm run order -- list [phone] | deliver <id> [file] | rotate <id> | fail <id> | refunds | refunded <refund id>';
 
 interface RefundRow {
   id: number;
@@ -45,15 +46,12 @@ function orderId(arg: string | undefined): number {
 }
 
 /** Copies a delivered file into the files folder under a name nobody can guess. */
-function storeFile(filesDir: string, source: string, id: number): string {
+function storeFile(filesDir: string, source: string): string {
   const ext = path.extname(source).toLowerCase();
   if (!CONTENT_TYPES[ext])
     fail(`unsupported file type ${ext || '(none)'}: use ${Object.keys(CONTENT_TYPES).join(' ')}`);
   if (!fs.statSync(source, { throwIfNoEntry: false })?.isFile()) fail(`no such file: ${source}`);
-  const name = `order-${id}-${crypto.randomBytes(6).toString('hex')}${ext}`;
-  fs.mkdirSync(filesDir, { recursive: true });
-  fs.copyFileSync(source, path.join(filesDir, name));
-  return name;
+  return storeDelivery(filesDir, source);
 }
 
 function main(): void {
@@ -118,7 +116,7 @@ function main(): void {
 
   if (command === 'deliver') {
     ensureSampleFiles(env.filesDir);
-    const fileName = args[1] ? storeFile(env.filesDir, args[1], id) : SAMPLE_PDF;
+    const fileName = storeFile(env.filesDir, args[1] ?? path.join(env.filesDir, SAMPLE_PDF));
     db.transaction(() => {
       deliverOrder(db, id, fileName, at);
       const body = `Your ${order.document_name.replace('_', ' ')} has been delivered.`;
@@ -131,6 +129,11 @@ function main(): void {
     })();
     const { deliveryUrl } = publicAddresses(env.host, env.port, env.addresses);
     console.log(`order ${id} delivered: ${deliveryUrl}/files/${fileName}`);
+  } else if (command === 'rotate') {
+    const fileName = rotateDelivery(db, env.filesDir, id, at);
+    if (!fileName) fail(`order ${id} is not delivered`);
+    const { deliveryUrl } = publicAddresses(env.host, env.port, env.addresses);
+    console.log(`order ${id} moved: ${deliveryUrl}/files/${fileName} (the old address is gone)`);
   } else if (command === 'fail') {
     failOrder(db, id, at);
     console.log(`order ${id} failed`);

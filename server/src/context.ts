@@ -9,6 +9,8 @@ export interface Context {
   /** Milliseconds since the epoch; tests move it to expire passwords and tokens. */
   now: () => number;
   sender: MessageSender;
+  /** Key of the one-time password hashes; never leaves the server. */
+  otpSecret: string;
 }
 
 export const isoAt = (ms: number) => new Date(ms).toISOString();

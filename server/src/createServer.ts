@@ -1,6 +1,9 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
 import path from 'node:path';
+import type { Duplex } from 'node:stream';
 import type Database from 'better-sqlite3';
 import { consoleSender, OtpOutbox, silentSender, type MessageSender } from './auth/messageSender';
 import type { Context } from './context';
@@ -54,6 +57,13 @@ export interface ServerOptions {
    * trusting every hop would let a sender name any address it likes.
    */
   trustProxy?: string;
+  /**
+   * Key of the one-time password hashes. Without one, a server on a database file keeps a
+   * generated key beside it (`otp-secret`), and one on ':memory:' makes a new one.
+   */
+  otpSecret?: string;
+  /** Test mode only: routes a test adds (one that fails on purpose). */
+  testRoutes?: (app: FastifyInstance) => void;
   /** Time limits of a connection; tests shorten them. */
   timeouts?: Partial<Timeouts>;
 }
@@ -109,7 +119,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     ...publicAddresses(host, options.port ?? 0, options.addresses ?? {}),
     appOrigins: options.appOrigins ?? defaultAppOrigins(mode),
   };
-  const ctx: Context = { db, settings, now, sender };
+  const otpSecret = options.otpSecret ?? keptSecret(options.dbPath ?? ':memory:');
+  const ctx: Context = { db, settings, now, sender, otpSecret };
 
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   // close() must not wait for keep-alive connections of browsers or tests
@@ -129,6 +140,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     bodyLimit: 64 * 1024,
     forceCloseConnections: true,
     trustProxy: options.trustProxy ?? false,
+    // errors below the router (a malformed request line, oversized headers, a request
+    // that took too long) in this server's own shape as well
+    clientErrorHandler: answerClientError,
     // routing errors (bad percent-encoding, overlong names) in this server's own shape
     frameworkErrors: (err, _req, reply: FastifyReply) => {
       if (err.code === 'FST_ERR_BAD_URL') void reply.code(400).send({ error: 'Bad address' });
@@ -158,6 +172,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   registerFileRoutes(app, ctx);
   registerSiteRoutes(app, ctx);
   registerWellKnownRoutes(app, ctx, appIdentity(options.app));
+  if (mode === 'test') options.testRoutes?.(app);
   // the sandboxes stand in for outside services and would let anyone mark orders paid
   if (mode !== 'production') registerSandboxRoutes(app, ctx);
 
@@ -184,6 +199,51 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       db.close();
     },
   };
+}
+
+/** The password key kept beside the database, made on first start; readable by its owner only. */
+function keptSecret(dbPath: string): string {
+  if (dbPath === ':memory:') return crypto.randomBytes(32).toString('hex');
+  const file = path.join(path.dirname(dbPath), 'otp-secret');
+  try {
+    return fs.readFileSync(file, 'utf8').trim();
+  } catch {
+    const secret = crypto.randomBytes(32).toString('hex');
+    // 'wx': a second server starting at the same time keeps the first one's key
+    try {
+      fs.writeFileSync(file, `${secret}\n`, { mode: 0o600, flag: 'wx' });
+      return secret;
+    } catch {
+      return fs.readFileSync(file, 'utf8').trim();
+    }
+  }
+}
+
+const CLIENT_ERRORS: Record<string, [status: number, reason: string, message: string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', 'The request took too long'],
+  HPE_HEADER_OVERFLOW: [
+    431,
+    'Request Header Fields Too Large',
+    'The request headers are too large',
+  ],
+};
+
+function answerClientError(err: NodeJS.ErrnoException, socket: Duplex): void {
+  // a reset connection has nobody left to answer
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, message] = CLIENT_ERRORS[err.code ?? ''] ?? [
+    400,
+    'Bad Request',
+    'Bad request',
+  ];
+  const body = JSON.stringify({ error: message });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }
 
 // JSON bodies, where an empty body counts as no body: the app sends bodiless POSTs.

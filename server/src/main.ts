@@ -15,6 +15,7 @@ async function main(): Promise<void> {
     app: env.app,
     appOrigins: env.appOrigins,
     trustProxy: env.trustProxy,
+    otpSecret: env.otpSecret,
   });
   if (server.seeded) {
     console.log(

@@ -92,6 +92,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv) {
     filesDir: env.VASTORA_FILES_DIR || path.join(SERVER_ROOT, 'files'),
     appOrigins: env.VASTORA_APP_ORIGINS ? parseOrigins(env.VASTORA_APP_ORIGINS) : undefined,
     trustProxy: env.VASTORA_TRUST_PROXY || undefined,
+    otpSecret: env.VASTORA_OTP_SECRET || undefined,
     addresses: {
       publicUrl: env.VASTORA_PUBLIC_URL,
       deliveryUrl: env.VASTORA_DELIVERY_URL,

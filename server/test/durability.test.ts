@@ -56,8 +56,11 @@ describe('time limits', () => {
     ['headers that trickle in', 'GET /site HTTP/1.1\r\nHost: x\r\n', 'X'],
   ])('cut off %s', async (_case, start, trickle) => {
     const { answer, bytesSent } = await rawExchange(server.url, start, trickle);
-    // 408 when the server could still answer; either way the connection was closed
-    if (answer !== '') expect(answer).toMatch(/^HTTP\/1\.1 408/);
+    // answered 408 in the server's own words, then closed
+    {
+      expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+      expect(answer.split('\r\n\r\n')[1]).toBe('{"error":"The request took too long"}');
+    }
     expect(bytesSent).toBeLessThan(60_000);
   });
 

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { seedCatalogue } from '../catalogue/seedCatalogue';
 import { soundKeys } from '../catalogue/soundKey';
 import { seedDemo } from '../demo/seedDemo';
+import { separateSharedSamples } from '../orders/deliveries';
 
 export interface OpenOptions {
   /** A file path, or ':memory:'. */
@@ -34,7 +35,10 @@ export function openDatabase({ path: file, villageTarget, now }: OpenOptions): O
   fillSoundKeys(db);
 
   const empty = db.prepare('SELECT count(*) AS n FROM districts').get() as { n: number };
-  if (empty.n > 0) return { db };
+  if (empty.n > 0) {
+    separateSharedSamples(db);
+    return { db };
+  }
 
   const started = performance.now();
   const villages = db.transaction(() => {

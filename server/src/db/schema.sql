@@ -69,7 +69,8 @@ CREATE TABLE IF NOT EXISTS users (
   created_at          TEXT NOT NULL
 );
 
--- At most one live password per number; the code is kept only as a hash.
+-- At most one live password per number; the code is kept only as an HMAC with the
+-- server's secret.
 CREATE TABLE IF NOT EXISTS otps (
   phone         TEXT PRIMARY KEY,
   code_hash     TEXT NOT NULL,
@@ -86,6 +87,16 @@ CREATE TABLE IF NOT EXISTS otp_requests (
 );
 CREATE INDEX IF NOT EXISTS otp_requests_phone ON otp_requests (phone, requested_ms);
 CREATE INDEX IF NOT EXISTS otp_requests_address ON otp_requests (address, requested_ms);
+
+-- Wrong passwords of the last day, for the daily limits per number and per sender address.
+CREATE TABLE IF NOT EXISTS otp_failures (
+  phone     TEXT NOT NULL,
+  address   TEXT NOT NULL,
+  failed_ms INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS otp_failures_phone ON otp_failures (phone, failed_ms);
+CREATE INDEX IF NOT EXISTS otp_failures_address ON otp_failures (address, failed_ms);
+CREATE INDEX IF NOT EXISTS otp_failures_time ON otp_failures (failed_ms);
 
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY, -- SHA-256 of the bearer token; the token itself is never stored
@@ -123,6 +134,12 @@ CREATE TABLE IF NOT EXISTS service_requests (
 CREATE INDEX IF NOT EXISTS service_requests_user ON service_requests (user_id, created_at, id);
 CREATE INDEX IF NOT EXISTS service_requests_user_document
   ON service_requests (user_id, document_name, created_at, id);
+
+-- Deliveries of the shared sample files (the demo's): each has its own random name.
+CREATE TABLE IF NOT EXISTS delivered_samples (
+  file_name TEXT PRIMARY KEY,
+  sample    TEXT NOT NULL
+);
 
 CREATE TABLE IF NOT EXISTS recent_villages (
   user_id       INTEGER NOT NULL REFERENCES users (id),

@@ -4,6 +4,7 @@ import { createUser, REFERRAL_REWARD } from '../auth/users';
 import { isoAt } from '../context';
 import { PRICES, type DocumentName } from '../orders/prices';
 import { credit, spend } from '../orders/wallet';
+import { sampleDelivery } from '../orders/deliveries';
 import type { OrderStatus } from '../orders/orders';
 
 /** The account to try the app with; its password is printed on the server console. */
@@ -162,7 +163,8 @@ export function seedDemo(db: Database.Database, nowMs: number): void {
         o.paid ? 0 : price,
         o.paid ? 1 : 0,
         o.status,
-        o.file ?? null,
+        // every delivery its own name, though the demo's share two sample files
+        o.file ? sampleDelivery(db, o.file) : null,
         at(o.daysAgo),
         at(o.daysAgo),
       ).lastInsertRowid,

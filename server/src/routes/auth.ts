@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { OTP_FAILURES, checkOtp, issueOtp } from '../auth/otp';
+import { checkOtp, issueOtp, otpFailure } from '../auth/otp';
 import { registerDevice } from '../auth/devices';
 import { issueToken, requireUser, revokePresentedToken } from '../auth/tokens';
 import { createUser, findUserByPhone, findUserByReferralCode } from '../auth/users';
 import { isoAt, type Context } from '../context';
-import { badRequest, forbidden } from '../httpError';
+import { badRequest, forbidden, HttpError } from '../httpError';
 import { body, boolean, id, nullable, number, oneOf, optional, text } from '../validate';
 import { dialCode, phoneNumber } from './fields';
 
@@ -55,8 +55,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/authenticator/verify_otp', async (req) => {
     const b = verifyRequest(req.body);
-    const check = checkOtp(ctx, b.phone_number, b.otp);
-    if (check !== 'ok') throw badRequest(OTP_FAILURES[check]);
+    const check = checkOtp(ctx, b.phone_number, b.otp, req.ip);
+    if (check.kind === 'limited') throw new HttpError(429, otpFailure(check));
+    if (check.kind !== 'ok') throw badRequest(otpFailure(check));
     return db.transaction(() => {
       const at = isoAt(ctx.now());
       const existing = findUserByPhone(db, b.phone_number);

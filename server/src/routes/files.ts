@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Context } from '../context';
 import { badRequest, notFound } from '../httpError';
+import { sampleOf } from '../orders/deliveries';
 
 /** Delivered file names: one plain name, no folders, no "..". */
 export const FILE_NAME = /^(?!.*\.\.)[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
@@ -29,7 +30,8 @@ export function deliveredFile(filesDir: string, name: string): { file: string; t
 
 export function registerFileRoutes(app: FastifyInstance, ctx: Context): void {
   const send = (name: string, reply: FastifyReply) => {
-    const { file, type } = deliveredFile(ctx.settings.filesDir, name);
+    const sample = FILE_NAME.test(name) ? sampleOf(ctx.db, name) : undefined;
+    const { file, type } = deliveredFile(ctx.settings.filesDir, sample ?? name);
     return reply
       .type(type)
       .header('Content-Disposition', `inline; filename="${name}"`)
