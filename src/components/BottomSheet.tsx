@@ -22,6 +22,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/theme/colors';
 import { canUseNativeDriver } from './canUseNativeDriver';
+import { KeyboardRoot } from './KeyboardRoot';
 
 export interface BottomSheetHandle {
   open(): void;
@@ -127,7 +128,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
       // Android's back key closes the sheet before it leaves the screen behind
       onRequestClose={close}
     >
-      <View style={styles.root}>
+      <KeyboardRoot style={styles.root}>
         <Animated.View style={[styles.wrapper, customStyles?.wrapper, { opacity: fade }]}>
           <Pressable
             accessibilityRole="button"
@@ -153,7 +154,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
           {closeOnDragDown ? <View style={styles.dragHandle} /> : null}
           {children}
         </Animated.View>
-      </View>
+      </KeyboardRoot>
     </Modal>
   );
 });
@@ -167,6 +168,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     padding: PADDING,
     overflow: 'hidden',
+    // with the keyboard up the root is shorter than the panel: the panel gives way
+    maxHeight: '100%',
   },
   dragHandle: {
     alignSelf: 'center',

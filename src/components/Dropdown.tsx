@@ -17,6 +17,7 @@ import { images } from '@/assets';
 import { colors } from '@/theme/colors';
 import { scaleFontSize } from '@/theme/scaling';
 import { Icon } from './Icon';
+import { KeyboardRoot } from './KeyboardRoot';
 import { noFocusRing } from './noFocusRing';
 
 // The selector's own palette: it appears nowhere else in the app.
@@ -157,7 +158,7 @@ export function Dropdown<T>({
       </Pressable>
       {/* no animation: the browser keeps an animated modal on the page until an animation-end event that may never come */}
       <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
-        <View style={styles.overlay}>
+        <KeyboardRoot style={styles.overlay}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close list"
@@ -195,7 +196,7 @@ export function Dropdown<T>({
               testID={testID && `${testID}-list`}
             />
           </View>
-        </View>
+        </KeyboardRoot>
       </Modal>
     </>
   );
