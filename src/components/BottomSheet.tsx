@@ -23,6 +23,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/theme/colors';
 import { canUseNativeDriver } from './canUseNativeDriver';
 import { useTranslation } from 'react-i18next';
+import { KeyboardRoot } from './KeyboardRoot';
 
 export interface BottomSheetHandle {
   open(): void;
@@ -129,7 +130,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
       // Android's back key closes the sheet before it leaves the screen behind
       onRequestClose={close}
     >
-      <View style={styles.root}>
+      <KeyboardRoot style={styles.root}>
         <Animated.View style={[styles.wrapper, customStyles?.wrapper, { opacity: fade }]}>
           <Pressable
             accessibilityRole="button"
@@ -155,7 +156,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
           {closeOnDragDown ? <View style={styles.dragHandle} /> : null}
           {children}
         </Animated.View>
-      </View>
+      </KeyboardRoot>
     </Modal>
   );
 });
@@ -169,6 +170,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     padding: PADDING,
     overflow: 'hidden',
+    // with the keyboard up the root is shorter than the panel: the panel gives way
+    maxHeight: '100%',
   },
   dragHandle: {
     alignSelf: 'center',

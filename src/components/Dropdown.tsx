@@ -17,6 +17,7 @@ import { images } from '@/assets';
 import { colors } from '@/theme/colors';
 import { scaleFontSize } from '@/theme/scaling';
 import { Icon } from './Icon';
+import { KeyboardRoot } from './KeyboardRoot';
 import { noFocusRing } from './noFocusRing';
 import { useTranslation } from 'react-i18next';
 
@@ -159,7 +160,7 @@ export function Dropdown<T>({
       </Pressable>
       {/* no animation: the browser keeps an animated modal on the page until an animation-end event that may never come */}
       <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
-        <View style={styles.overlay}>
+        <KeyboardRoot style={styles.overlay}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('common.closeList')}
@@ -197,7 +198,7 @@ export function Dropdown<T>({
               testID={testID && `${testID}-list`}
             />
           </View>
-        </View>
+        </KeyboardRoot>
       </Modal>
     </>
   );

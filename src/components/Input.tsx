@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { colors } from '@/theme/colors';
 import { horizontalScale, scaleFontSize, verticalScale } from '@/theme/scaling';
+import { KeyboardDone } from './KeyboardDone';
+import { KEYBOARD_DONE_ID } from './keyboardDoneId';
 
 export interface InputProps {
   label?: string;
@@ -35,6 +37,7 @@ export function Input({
 }: InputProps) {
   const [typed, setTyped] = useState('');
 
+  const numeric = keyboardType === 'numeric' || keyboardType === 'number-pad';
   const change = (text: string) => {
     setTyped(text);
     onChangeText?.(text);
@@ -55,8 +58,10 @@ export function Input({
         autoComplete={autoComplete}
         testID={testID}
         accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
+        inputAccessoryViewID={numeric ? KEYBOARD_DONE_ID : undefined}
         style={styles.field}
       />
+      {numeric ? <KeyboardDone /> : null}
     </View>
   );
 }

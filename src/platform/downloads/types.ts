@@ -13,7 +13,15 @@ export interface DownloadResult {
   path?: string;
   /** For a failed download: the HTTP status the server answered, when it answered. */
   status?: number;
+  /**
+   * Where the user finds it: Android's Downloads (a PDF) or Pictures (a picture), or the
+   * iOS share sheet that offered "Save to Files". Absent where the platform decides (the
+   * browser's own downloads).
+   */
+  savedTo?: SavedTo;
 }
+
+export type SavedTo = 'downloads' | 'pictures' | 'files';
 
 /** Share of the file received so far, 0 to 1; null while the size is unknown. */
 export type DownloadProgress = (fraction: number | null) => void;

@@ -174,6 +174,20 @@ describe('the download', () => {
     cleanup();
   });
 
+  // the line says where the user will find the file
+  it.each([
+    ['downloads', '8A saved in Downloads.'],
+    ['pictures', '8A saved in Pictures.'],
+    ['files', '8A was offered to save: documents kept with “Save to Files” are in the Files app.'],
+    [undefined, '8A Downloaded Successfully.'],
+  ] as const)('a file saved to %s says so', async (savedTo, line) => {
+    fakeDownloads.result(savedTo ? { ok: true, savedTo } : { ok: true });
+    const { cleanup } = await open({ item: PDF, name: '8A', service: order });
+    press('Download');
+    await waitFor(() => expect(shownAlerts.map((a) => a.title)).toEqual([line]));
+    cleanup();
+  });
+
   it('a failing permission prompt is logged as a warning and shows nothing', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     fakeDownloads.permission(new Error('no activity'));

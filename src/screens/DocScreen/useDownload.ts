@@ -11,6 +11,11 @@ export const STORAGE_RATIONALE = {
 };
 export const PERMISSION_REFUSED = 'Storage Permission Not Granted';
 export const DOWNLOADED = ' Downloaded Successfully.';
+const SAVED_TO = {
+  downloads: 'screens.document.savedToDownloads',
+  pictures: 'screens.document.savedToPictures',
+  files: 'screens.document.offeredToFiles',
+} as const;
 
 /**
  * `checkPermission`: the storage permission, then the download into the pictures folder.
@@ -27,7 +32,11 @@ export function useDownload(item: string, name: string) {
     setProgress(undefined);
     if (result.ok) {
       trackDocument('document_saved', item);
-      systemAlert.show(`${name}${DOWNLOADED}`);
+      // the line names the folder where the user will look for it; the browser's own
+      // downloads keep the fixed text
+      systemAlert.show(
+        result.savedTo ? t(SAVED_TO[result.savedTo], { name }) : `${name}${DOWNLOADED}`,
+      );
     }
     // the user pressed for it: say what failed
     else if (result.status)

@@ -1,11 +1,14 @@
 import { forwardRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { DocumentName, SiteName } from '@/api/wire';
 import { BottomSheet, type BottomSheetHandle } from '@/components/BottomSheet';
 import { Button } from '@/components/Button';
 import { Header } from '@/components/Header';
 import { Icon } from '@/components/Icon';
+import { SheetScroll } from '@/components/KeyboardScroll';
+import { KeyboardDone } from '@/components/KeyboardDone';
+import { KEYBOARD_DONE_ID } from '@/components/keyboardDoneId';
 import { SearchDistrict } from '@/components/SearchDistrict';
 import { SearchPlot } from '@/components/SearchPlot';
 import { SearchVillage } from '@/components/SearchVillage';
@@ -65,7 +68,7 @@ export const RequestSheet = forwardRef<BottomSheetHandle, RequestSheetProps>(
           <Header type={2} title={title} />
           <Icon set="Ionicons" name="close" size={20} color={colors.heading} />
         </Pressable>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+        <SheetScroll contentContainerStyle={styles.body}>
           {assisted ? (
             <View>
               <Text style={styles.text}>{t('screens.home.receiveaCallFromOurSpecialist')}</Text>
@@ -79,8 +82,10 @@ export const RequestSheet = forwardRef<BottomSheetHandle, RequestSheetProps>(
                 placeholder={t('screens.home.enterPhoneNumber')}
                 placeholderTextColor={colors.placeholder}
                 accessibilityLabel={t('screens.home.enterPhoneNumber')}
+                inputAccessoryViewID={KEYBOARD_DONE_ID}
                 style={styles.field}
               />
+              <KeyboardDone />
             </View>
           ) : (
             <View style={styles.pickers}>
@@ -124,7 +129,7 @@ export const RequestSheet = forwardRef<BottomSheetHandle, RequestSheetProps>(
               onPress={p.onContinue}
             />
           </View>
-        </ScrollView>
+        </SheetScroll>
       </BottomSheet>
     );
   },

@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useGenerateOtpMutation, useVerifyReferralMutation } from '@/api/authApi';
 import { ContactTopBar } from '@/components/ContactTopBar';
+import { KeyboardScroll } from '@/components/KeyboardScroll';
 import { isMobileNumber } from '@/components/mobileNumber';
 import { Routes, type NonAuthenticatedParamList, type OTPScreenParams } from '@/navigation/routes';
 import { systemAlert } from '@/platform/alert';
@@ -90,7 +91,7 @@ export function LoginScreen({ navigation }: Props) {
       <View style={styles.topBar}>
         <ContactTopBar onBack={onBack} />
       </View>
-      <ScrollView
+      <KeyboardScroll
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
@@ -115,7 +116,7 @@ export function LoginScreen({ navigation }: Props) {
             onContinue={() => void mobileVerification()}
           />
         )}
-      </ScrollView>
+      </KeyboardScroll>
     </SafeAreaView>
   );
 }

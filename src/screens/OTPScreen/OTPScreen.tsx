@@ -1,12 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useResendOtpMutation, useVerifyOtpMutation } from '@/api/authApi';
 import type { VerifyOtpBody } from '@/api/wire';
 import { Button } from '@/components/Button';
 import { ContactTopBar } from '@/components/ContactTopBar';
+import { KeyboardScroll } from '@/components/KeyboardScroll';
 import { Header } from '@/components/Header';
 import { Input } from '@/components/Input';
 import { Routes, type NonAuthenticatedParamList } from '@/navigation/routes';
@@ -108,7 +109,7 @@ export function OTPScreen({ navigation, route }: Props) {
 
   return (
     <SafeAreaView style={[shared.flex, shared.bgWhite]}>
-      <ScrollView
+      <KeyboardScroll
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
@@ -151,7 +152,7 @@ export function OTPScreen({ navigation, route }: Props) {
           loading={busy}
           onPress={() => void otpVerification()}
         />
-      </ScrollView>
+      </KeyboardScroll>
     </SafeAreaView>
   );
 }

@@ -1,11 +1,12 @@
 import { forwardRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomSheet, type BottomSheetHandle } from '@/components/BottomSheet';
 import { Button } from '@/components/Button';
 import { ButtonOutlined } from '@/components/ButtonOutlined';
 import { Header } from '@/components/Header';
 import { Input } from '@/components/Input';
+import { SheetScroll } from '@/components/KeyboardScroll';
 import { settings } from '@/config/settings';
 import { linkOpener } from '@/platform/linkOpener';
 import { colors } from '@/theme/colors';
@@ -50,7 +51,7 @@ export const DeleteAccountSheet = forwardRef<BottomSheetHandle, DeleteAccountShe
         onClose={close}
         testID="delete-account-sheet"
       >
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <SheetScroll contentContainerStyle={styles.content}>
           <Header type={2} title={t('screens.deleteAccount.title')} />
           <Text style={styles.body}>{t('screens.deleteAccount.whatGoes')}</Text>
           {(['account', 'orders', 'wallet'] as const).map((item) => (
@@ -105,7 +106,7 @@ export const DeleteAccountSheet = forwardRef<BottomSheetHandle, DeleteAccountShe
               {t('screens.deleteAccount.pageNotOpened')}
             </Text>
           ) : null}
-        </ScrollView>
+        </SheetScroll>
       </BottomSheet>
     );
   },
