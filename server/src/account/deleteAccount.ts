@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { Context } from '../context';
 import { HttpError } from '../httpError';
-import { OTP_FAILURES, checkOtp } from '../auth/otp';
+import { checkOtp, otpFailure } from '../auth/otp';
 
 /** The answer's line when an order or a payment would be cut off by the deletion. */
 export const ORDER_UNDER_WAY =
@@ -34,7 +34,7 @@ function hasOrderUnderWay({ db, now }: Context, userId: number): boolean {
  * names or locates the person goes: number, name, place, orders' land details and files,
  * wallet, recent villages, devices, every token and any password left.
  */
-export function deleteAccount(ctx: Context, userId: number, otp: string): void {
+export function deleteAccount(ctx: Context, userId: number, otp: string, address: string): void {
   const { db, now } = ctx;
   const user = db.prepare('SELECT phone FROM users WHERE id = ?').get(userId) as
     { phone: string } | undefined;
@@ -42,8 +42,8 @@ export function deleteAccount(ctx: Context, userId: number, otp: string): void {
   if (!user) throw new HttpError(401, 'Sign-in required');
   // refused before the password is spent, so the user can try again after the order ends
   if (hasOrderUnderWay(ctx, userId)) throw new HttpError(409, ORDER_UNDER_WAY);
-  const check = checkOtp(ctx, user.phone, otp);
-  if (check !== 'ok') throw new HttpError(400, OTP_FAILURES[check]);
+  const check = checkOtp(ctx, user.phone, otp, address);
+  if (check.kind !== 'ok') throw new HttpError(400, otpFailure(check));
 
   // unique and never a valid number or code: the number can sign up afresh, the old
   // referral code (upper case only) can no longer be typed in

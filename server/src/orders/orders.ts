@@ -116,7 +116,8 @@ const ORDER_JOINS = `
   LEFT JOIN villages v ON v.id = s.village_id
   LEFT JOIN talukas t ON t.id = v.taluka_id
   LEFT JOIN districts d ON d.id = v.district_id
-  LEFT JOIN payment_orders p ON p.service_request_id = s.id AND p.status = 'captured'`;
+  LEFT JOIN payment_orders p ON p.service_request_id = s.id AND p.status = 'captured'
+    AND NOT EXISTS (SELECT 1 FROM refunds r WHERE r.payment_order_id = p.id)`;
 const NEWEST_FIRST = 'ORDER BY s.created_at DESC, s.id DESC';
 
 function toRecord(row: OrderRow, deliveryUrl: string): OrderRecord {

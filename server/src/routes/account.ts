@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { deleteAccount } from '../account/deleteAccount';
 import { escapeHtml, page } from '../assets/html';
-import { checkOtp, issueOtp, OTP_FAILURES } from '../auth/otp';
+import { checkOtp, issueOtp, otpFailure } from '../auth/otp';
 import { requireUser } from '../auth/tokens';
 import { findUserByPhone } from '../auth/users';
 import type { Context } from '../context';
@@ -74,7 +74,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
   app.post('/authenticator/delete_account', async (req) => {
     const userId = requireUser(ctx, req);
     const b = deleteRequest(req.body);
-    deleteAccount(ctx, userId, b.otp);
+    deleteAccount(ctx, userId, b.otp, req.ip);
     return { result: { deleted: true } };
   });
 
@@ -116,11 +116,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       if (!code.ok) return html(reply, 400, otpForm(phone.value, failureLine(code.message)));
       const user = findUserByPhone(ctx.db, phone.value);
       try {
-        if (user) deleteAccount(ctx, user.id, code.value);
+        if (user) deleteAccount(ctx, user.id, code.value, req.ip);
         else {
           // the password proves the number is theirs; only then is it said there is no account
-          const check = checkOtp(ctx, phone.value, code.value);
-          if (check !== 'ok') throw new HttpError(400, OTP_FAILURES[check]);
+          const check = checkOtp(ctx, phone.value, code.value, req.ip);
+          if (check.kind !== 'ok') throw new HttpError(400, otpFailure(check));
           return html(reply, 404, numberForm(failureLine('No account uses this number.')));
         }
       } catch (e) {
