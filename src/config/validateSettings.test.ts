@@ -40,6 +40,7 @@ describe('the settings check', () => {
     EXPO_PUBLIC_SUPPORT_CHAT_URL: 'https://wa.me/912000000001',
     EXPO_PUBLIC_LOGO_URL: 'https://vastora.in/logo.png',
     EXPO_PUBLIC_DEFAULT_PROFILE_PICTURE_URL: 'https://vastora.in/profile.png',
+    EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'https://api.vastora.in/account/delete',
     EXPO_PUBLIC_CHECKOUT_KEY_ID: 'rzp_live_AbCdEf012345',
   };
 
