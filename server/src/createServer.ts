@@ -71,14 +71,17 @@ export interface Timeouts {
   requestMs: number;
   /** The headers alone. */
   headersMs: number;
-  /** An idle keep-alive connection between requests. */
+  /**
+   * An idle keep-alive connection between requests: longer than the 60 s after which common
+   * reverse proxies drop theirs, so a proxy never sends on a connection this server closed.
+   */
   keepAliveMs: number;
 }
 
 export const DEFAULT_TIMEOUTS: Timeouts = {
   requestMs: 30_000,
   headersMs: 10_000,
-  keepAliveMs: 5_000,
+  keepAliveMs: 72_000,
 };
 
 export interface RunningServer {
@@ -126,8 +129,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     logger: false,
     // a trickling request holds a connection and a parser: each one is cut off in time
     requestTimeout: timeouts.requestMs,
-    // idle sockets (no byte either way) as well, without cutting a slow download short
-    connectionTimeout: timeouts.requestMs * 2,
+    // a socket with no byte either way for longer than any wait above (a stalled download)
+    connectionTimeout: timeouts.keepAliveMs + timeouts.requestMs,
     keepAliveTimeout: timeouts.keepAliveMs,
     http: {
       headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),
