@@ -102,6 +102,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const sender =
     options.sender ??
     (mode === 'test' ? new OtpOutbox() : mode === 'production' ? silentSender : consoleSender);
+  // before the database opens: a bad setting leaves nothing open
+  const otpSecret = otpKey(options.otpSecret, options.dbPath ?? ':memory:');
   const { db, seeded } = openDatabase({
     path: options.dbPath ?? ':memory:',
     villageTarget: options.villageTarget,
@@ -120,7 +122,6 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     ...publicAddresses(host, options.port ?? 0, options.addresses ?? {}),
     appOrigins: options.appOrigins ?? defaultAppOrigins(mode),
   };
-  const otpSecret = options.otpSecret ?? keptSecret(options.dbPath ?? ':memory:');
   const ctx: Context = { db, settings, now, sender, otpSecret };
 
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
@@ -200,21 +201,39 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   };
 }
 
-/** The password key kept beside the database, made on first start; readable by its owner only. */
+/** At least this long, so that the key cannot be guessed faster than the passwords. */
+const MIN_SECRET_LENGTH = 16;
+
+function otpKey(given: string | undefined, dbPath: string): string {
+  if (given === undefined) return keptSecret(dbPath);
+  if (given.trim().length < MIN_SECRET_LENGTH)
+    throw new Error(
+      `the one-time password secret must have at least ${MIN_SECRET_LENGTH} characters`,
+    );
+  return given.trim();
+}
+
+/**
+ * The password key kept beside the database, made on first start; readable by its owner
+ * only. A damaged one is replaced: that costs only the passwords of the last minutes.
+ */
 function keptSecret(dbPath: string): string {
   if (dbPath === ':memory:') return crypto.randomBytes(32).toString('hex');
   const file = path.join(path.dirname(dbPath), 'otp-secret');
+  const read = () => {
+    const text = fs.readFileSync(file, 'utf8').trim();
+    return /^[0-9a-f]{64}$/.test(text) ? text : undefined;
+  };
+  const kept = fs.existsSync(file) ? read() : undefined;
+  if (kept) return kept;
+  const secret = crypto.randomBytes(32).toString('hex');
   try {
-    return fs.readFileSync(file, 'utf8').trim();
-  } catch {
-    const secret = crypto.randomBytes(32).toString('hex');
     // 'wx': a second server starting at the same time keeps the first one's key
-    try {
-      fs.writeFileSync(file, `${secret}\n`, { mode: 0o600, flag: 'wx' });
-      return secret;
-    } catch {
-      return fs.readFileSync(file, 'utf8').trim();
-    }
+    if (fs.existsSync(file)) fs.rmSync(file);
+    fs.writeFileSync(file, `${secret}\n`, { mode: 0o600, flag: 'wx' });
+    return secret;
+  } catch {
+    return read() ?? secret;
   }
 }
 

@@ -78,6 +78,34 @@ describe('stored passwords', () => {
   });
 });
 
+describe('the secret', () => {
+  it.each([
+    ['empty', ''],
+    ['cut short', 'abc123'],
+    ['not hex', 'z'.repeat(64)],
+  ])('kept beside the database is made anew when %s', async (_case, damaged) => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vastora-otp-'));
+    try {
+      fs.writeFileSync(path.join(dir, 'otp-secret'), damaged);
+      const server = await createServer({
+        mode: 'test',
+        villageTarget: 200,
+        dbPath: path.join(dir, 'v.db'),
+      });
+      await server.close();
+      expect(fs.readFileSync(path.join(dir, 'otp-secret'), 'utf8')).toMatch(/^[0-9a-f]{64}\n$/);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('given as a setting must not be short', async () => {
+    await expect(
+      createServer({ mode: 'test', villageTarget: 200, otpSecret: 'short' }),
+    ).rejects.toThrow('the one-time password secret must have at least 16 characters');
+  });
+});
+
 describe('wrong passwords in a day', () => {
   it(`stop at ${OTP_DAILY_FAILURES_PER_NUMBER} per number, the right one included, and say how long`, async () => {
     await guessWrong('9123456789', OTP_DAILY_FAILURES_PER_NUMBER);
