@@ -221,10 +221,12 @@ function keptSecret(dbPath: string): string {
   if (dbPath === ':memory:') return crypto.randomBytes(32).toString('hex');
   const file = path.join(path.dirname(dbPath), 'otp-secret');
   const read = () => {
-    const text = fs.readFileSync(file, 'utf8').trim();
+    const text = fs.existsSync(file) ? fs.readFileSync(file, 'utf8').trim() : '';
     return /^[0-9a-f]{64}$/.test(text) ? text : undefined;
   };
-  const kept = fs.existsSync(file) ? read() : undefined;
+  // the data folder of a fresh checkout does not exist yet
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const kept = read();
   if (kept) return kept;
   const secret = crypto.randomBytes(32).toString('hex');
   try {
