@@ -130,7 +130,13 @@ function main(): void {
     const { deliveryUrl } = publicAddresses(env.host, env.port, env.addresses);
     console.log(`order ${id} delivered: ${deliveryUrl}/files/${fileName}`);
   } else if (command === 'rotate') {
-    const fileName = rotateDelivery(db, env.filesDir, id, at);
+    let fileName: string | undefined;
+    try {
+      fileName = rotateDelivery(db, env.filesDir, id, at);
+    } catch (e) {
+      // the order keeps its name when its file is not where it should be
+      fail(`order ${id} not moved: ${e instanceof Error ? e.message : String(e)}`);
+    }
     if (!fileName) fail(`order ${id} is not delivered`);
     const { deliveryUrl } = publicAddresses(env.host, env.port, env.addresses);
     console.log(`order ${id} moved: ${deliveryUrl}/files/${fileName} (the old address is gone)`);

@@ -73,14 +73,17 @@ export interface Timeouts {
   requestMs: number;
   /** The headers alone. */
   headersMs: number;
-  /** An idle keep-alive connection between requests. */
+  /**
+   * An idle keep-alive connection between requests: longer than the 60 s after which common
+   * reverse proxies drop theirs, so a proxy never sends on a connection this server closed.
+   */
   keepAliveMs: number;
 }
 
 export const DEFAULT_TIMEOUTS: Timeouts = {
   requestMs: 30_000,
   headersMs: 10_000,
-  keepAliveMs: 5_000,
+  keepAliveMs: 72_000,
 };
 
 export interface RunningServer {
@@ -101,6 +104,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const sender =
     options.sender ??
     (mode === 'test' ? new OtpOutbox() : mode === 'production' ? silentSender : consoleSender);
+  // before the database opens: a bad setting leaves nothing open
+  const otpSecret = otpKey(options.otpSecret, options.dbPath ?? ':memory:');
   const { db, seeded } = openDatabase({
     path: options.dbPath ?? ':memory:',
     villageTarget: options.villageTarget,
@@ -119,7 +124,6 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     ...publicAddresses(host, options.port ?? 0, options.addresses ?? {}),
     appOrigins: options.appOrigins ?? defaultAppOrigins(mode),
   };
-  const otpSecret = options.otpSecret ?? keptSecret(options.dbPath ?? ':memory:');
   const ctx: Context = { db, settings, now, sender, otpSecret };
 
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
@@ -128,8 +132,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     logger: false,
     // a trickling request holds a connection and a parser: each one is cut off in time
     requestTimeout: timeouts.requestMs,
-    // idle sockets (no byte either way) as well, without cutting a slow download short
-    connectionTimeout: timeouts.requestMs * 2,
+    // a socket with no byte either way for longer than any wait above (a stalled download)
+    connectionTimeout: timeouts.keepAliveMs + timeouts.requestMs,
     keepAliveTimeout: timeouts.keepAliveMs,
     http: {
       headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),
@@ -201,21 +205,41 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   };
 }
 
-/** The password key kept beside the database, made on first start; readable by its owner only. */
+/** At least this long, so that the key cannot be guessed faster than the passwords. */
+const MIN_SECRET_LENGTH = 16;
+
+function otpKey(given: string | undefined, dbPath: string): string {
+  if (given === undefined) return keptSecret(dbPath);
+  if (given.trim().length < MIN_SECRET_LENGTH)
+    throw new Error(
+      `the one-time password secret must have at least ${MIN_SECRET_LENGTH} characters`,
+    );
+  return given.trim();
+}
+
+/**
+ * The password key kept beside the database, made on first start; readable by its owner
+ * only. A damaged one is replaced: that costs only the passwords of the last minutes.
+ */
 function keptSecret(dbPath: string): string {
   if (dbPath === ':memory:') return crypto.randomBytes(32).toString('hex');
   const file = path.join(path.dirname(dbPath), 'otp-secret');
+  const read = () => {
+    const text = fs.existsSync(file) ? fs.readFileSync(file, 'utf8').trim() : '';
+    return /^[0-9a-f]{64}$/.test(text) ? text : undefined;
+  };
+  // the data folder of a fresh checkout does not exist yet
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const kept = read();
+  if (kept) return kept;
+  const secret = crypto.randomBytes(32).toString('hex');
   try {
-    return fs.readFileSync(file, 'utf8').trim();
-  } catch {
-    const secret = crypto.randomBytes(32).toString('hex');
     // 'wx': a second server starting at the same time keeps the first one's key
-    try {
-      fs.writeFileSync(file, `${secret}\n`, { mode: 0o600, flag: 'wx' });
-      return secret;
-    } catch {
-      return fs.readFileSync(file, 'utf8').trim();
-    }
+    if (fs.existsSync(file)) fs.rmSync(file);
+    fs.writeFileSync(file, `${secret}\n`, { mode: 0o600, flag: 'wx' });
+    return secret;
+  } catch {
+    return read() ?? secret;
   }
 }
 

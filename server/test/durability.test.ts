@@ -54,6 +54,7 @@ describe('time limits', () => {
       ' ',
     ],
     ['headers that trickle in', 'GET /site HTTP/1.1\r\nHost: x\r\n', 'X'],
+    ['a connection that sends nothing', '', ''],
   ])('cut off %s', async (_case, start, trickle) => {
     const { answer, bytesSent } = await rawExchange(server.url, start, trickle);
     // answered 408 in the server's own words, then closed

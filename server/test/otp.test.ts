@@ -52,7 +52,8 @@ describe('stored passwords', () => {
 
   it('keep working across a restart on the same database, with the kept secret', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vastora-otp-'));
-    const dbPath = path.join(dir, 'v.db');
+    // a data folder that does not exist yet, as in a fresh checkout
+    const dbPath = path.join(dir, 'data', 'v.db');
     try {
       const first = await createServer({ mode: 'test', villageTarget: 200, dbPath });
       await fetch(`${first.url}/authenticator/generate_otp`, {
@@ -62,7 +63,7 @@ describe('stored passwords', () => {
       });
       const otp = first.otpOutbox?.latest('9123456789');
       await first.close();
-      expect(fs.statSync(path.join(dir, 'otp-secret')).mode & 0o777).toBe(0o600);
+      expect(fs.statSync(path.join(dir, 'data', 'otp-secret')).mode & 0o777).toBe(0o600);
 
       const second = await createServer({ mode: 'test', villageTarget: 200, dbPath });
       const res = await fetch(`${second.url}/authenticator/verify_otp`, {
@@ -75,6 +76,34 @@ describe('stored passwords', () => {
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the secret', () => {
+  it.each([
+    ['empty', ''],
+    ['cut short', 'abc123'],
+    ['not hex', 'z'.repeat(64)],
+  ])('kept beside the database is made anew when %s', async (_case, damaged) => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vastora-otp-'));
+    try {
+      fs.writeFileSync(path.join(dir, 'otp-secret'), damaged);
+      const server = await createServer({
+        mode: 'test',
+        villageTarget: 200,
+        dbPath: path.join(dir, 'v.db'),
+      });
+      await server.close();
+      expect(fs.readFileSync(path.join(dir, 'otp-secret'), 'utf8')).toMatch(/^[0-9a-f]{64}\n$/);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('given as a setting must not be short', async () => {
+    await expect(
+      createServer({ mode: 'test', villageTarget: 200, otpSecret: 'short' }),
+    ).rejects.toThrow('the one-time password secret must have at least 16 characters');
   });
 });
 

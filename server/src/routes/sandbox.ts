@@ -49,7 +49,11 @@ function call(path) {
 function finish(outcome) {
   const target = window.opener || (window.parent !== window ? window.parent : null);
   if (target) target.postMessage(Object.assign({ type: 'vastora-checkout', order_id: orderId }, outcome), '*');
-  status.textContent = outcome.ok ? 'Payment captured.' : 'Not paid: ' + outcome.description;
+  status.textContent = outcome.ok
+    ? 'Payment captured.'
+    : outcome.code === 'REFUND_DUE'
+      ? 'Payment captured. ' + outcome.description
+      : 'Not paid: ' + outcome.description;
   document.querySelectorAll('button').forEach((b) => (b.disabled = true));
   if (window.opener) window.close();
 }
