@@ -15,7 +15,8 @@ import {
   statementsOf,
 } from '../plugins/gradleBlocks';
 import { setReleaseSigning } from '../plugins/withReleaseSigning';
-import { isReleaseBuild } from '../src/config/validateSettings';
+import { defaultSettings } from '../src/config/defaults';
+import { isReleaseBuild, releaseRuleOf, settingVariable } from '../src/config/validateSettings';
 import { versionCodeOf } from '../src/config/versionCode';
 import {
   buildEnv,
@@ -28,21 +29,20 @@ import {
 } from './prebuild';
 
 const LINK_DOMAIN = 'https://links.vastora.example/link';
-const RELEASE_SETTINGS = {
+// Every setting a release needs, one added later included; a few as a deployment would give them.
+const RELEASE_SETTINGS: Record<string, string> = {
+  ...Object.fromEntries(
+    Object.keys(defaultSettings)
+      .filter((key) => releaseRuleOf(key) !== 'optional')
+      .map((key) => [
+        settingVariable(key),
+        releaseRuleOf(key) === 'address' ? `https://vastora.example/${key}/` : `not-a-real-${key}`,
+      ]),
+  ),
   EXPO_PUBLIC_API_BASE_URL: 'https://api.vastora.example/',
   EXPO_PUBLIC_DELIVERY_BASE_URL: 'https://files.vastora.example',
-  EXPO_PUBLIC_DOCUMENT_STORAGE_URL: 'https://storage.vastora.example/docs',
   EXPO_PUBLIC_LINK_DOMAIN_URL: LINK_DOMAIN,
-  EXPO_PUBLIC_WEBSITE_URL: 'https://vastora.example',
-  EXPO_PUBLIC_STORE_LISTING_URL: 'https://play.google.com/store/apps/details?id=in.vastora.app',
-  EXPO_PUBLIC_COMMUNITY_INVITE_URL: 'https://chat.vastora.example/invite',
-  EXPO_PUBLIC_CONTACT_PAGE_URL: 'https://vastora.example/contact',
-  EXPO_PUBLIC_PRIVACY_PAGE_URL: 'https://vastora.example/privacy',
-  EXPO_PUBLIC_TERMS_PAGE_URL: 'https://vastora.example/terms',
   EXPO_PUBLIC_SUPPORT_CHAT_URL: 'https://wa.me/912000000001',
-  EXPO_PUBLIC_LOGO_URL: 'https://vastora.example/logo.png',
-  EXPO_PUBLIC_DEFAULT_PROFILE_PICTURE_URL: 'https://vastora.example/profile.png',
-  EXPO_PUBLIC_CHECKOUT_KEY_ID: 'rzp_live_NotARealKey00',
 };
 // What the app uses, and nothing else. A permission maps to its maxSdkVersion, if any.
 const PERMISSIONS: Record<string, string | undefined> = {

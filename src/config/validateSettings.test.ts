@@ -26,22 +26,21 @@ describe('addresses a development build may use', () => {
 });
 
 describe('the settings check', () => {
-  const good = {
+  // every setting a release needs, one added later included
+  const good: Record<string, string> = {
+    ...Object.fromEntries(
+      Object.keys(defaultSettings)
+        .filter((key) => releaseRuleOf(key) !== 'optional')
+        .map((key) => [
+          settingVariable(key),
+          releaseRuleOf(key) === 'address' ? `https://vastora.in/${key}/` : `live-${key}`,
+        ]),
+    ),
     EXPO_PUBLIC_API_BASE_URL: 'https://api.vastora.in/',
     EXPO_PUBLIC_DELIVERY_BASE_URL: 'https://files.vastora.in',
     EXPO_PUBLIC_DOCUMENT_STORAGE_URL: 'https://storage.vastora.in/docs',
     EXPO_PUBLIC_LINK_DOMAIN_URL: 'https://vastora.page.link',
-    EXPO_PUBLIC_WEBSITE_URL: 'https://vastora.in',
-    EXPO_PUBLIC_STORE_LISTING_URL: 'https://play.google.com/store/apps/details?id=in.vastora.app',
-    EXPO_PUBLIC_COMMUNITY_INVITE_URL: 'https://chat.whatsapp.com/AbCdEf',
-    EXPO_PUBLIC_CONTACT_PAGE_URL: 'https://vastora.in/contact',
-    EXPO_PUBLIC_PRIVACY_PAGE_URL: 'https://vastora.in/privacy',
-    EXPO_PUBLIC_TERMS_PAGE_URL: 'https://vastora.in/terms',
     EXPO_PUBLIC_SUPPORT_CHAT_URL: 'https://wa.me/912000000001',
-    EXPO_PUBLIC_LOGO_URL: 'https://vastora.in/logo.png',
-    EXPO_PUBLIC_DEFAULT_PROFILE_PICTURE_URL: 'https://vastora.in/profile.png',
-    EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'https://api.vastora.in/account/delete',
-    EXPO_PUBLIC_CHECKOUT_KEY_ID: 'rzp_live_AbCdEf012345',
   };
 
   it('accepts HTTPS everywhere in a release', () => {
