@@ -40,7 +40,10 @@ describe('a page in a file of its own', () => {
     await act(async () => attempts[0]!.reject());
     expect(await screen.findByText(en.common.pageNotLoaded)).toBeOnTheScreen();
     // development says why, which the notice does not
-    expect(jest.mocked(console.warn)).toHaveBeenCalledWith('A page file could not be loaded:', new Error('offline'));
+    expect(jest.mocked(console.warn)).toHaveBeenCalledWith(
+      'A page file could not be loaded:',
+      new Error('offline'),
+    );
 
     // drawn again, the page keeps its failure rather than fetching on its own
     render(<Screen />);
