@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { signedInCopy, signInThroughBackend } from './fixtures';
 import { openApp, startHarness, type Harness } from './harness';
 import { snap } from './screenshots';
@@ -12,6 +12,28 @@ afterAll(() => h?.close());
 
 const visible = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+// what a loaded machine may take to draw rows once their answer is in
+const DRAWN = 60_000;
+
+/** The backend's answer to the next request to `path` (whose JSON body passes `wanted`). */
+const answered = (
+  page: Page,
+  path: string,
+  wanted: (body: Record<string, unknown> | null) => boolean = () => true,
+) =>
+  page.waitForResponse(
+    (r) => new URL(r.url()).pathname.endsWith(`/${path}`) && wanted(jsonBody(r.request())),
+    { timeout: DRAWN },
+  );
+
+function jsonBody(request: Request): Record<string, unknown> | null {
+  try {
+    return request.postDataJSON();
+  } catch {
+    return null;
+  }
+}
 
 /** Visible elements that stick out of the page's right edge, other than inside a scroller. */
 const overflowing = (page: Page) =>
@@ -66,14 +88,26 @@ describe.each(['en', 'hn', 'mr'] as const)('Home at 320 px in %s', (lang) => {
     expect(await cutTabLabels(page)).toEqual([]);
     await snap(page, `home-320-${lang}`);
 
+    // The districts come with the sheet, the villages with each search: wait for the
+    // answers and then for the rows they draw, not for a fixed time (under load either
+    // may take long).
+    const searched = (text: string) => (body: Record<string, unknown> | null) =>
+      body?.searchString === text;
+    const districts = answered(page, 'location/fetch/district', searched(''));
     await visible(page, texts[lang]['8A']).click();
+    await districts;
     await page.getByTestId('district-picker').filter({ visible: true }).click();
+    const matches = answered(page, 'location/fetch/district', searched('chhatrapati'));
     await page.getByTestId('district-picker-search').filter({ visible: true }).fill('chhatrapati');
+    await matches;
+    await visible(page, 'Chhatrapati Sambhajinagar').waitFor({ timeout: DRAWN });
     await visible(page, 'Chhatrapati Sambhajinagar').click();
     await page.getByTestId('village-picker').filter({ visible: true }).click();
+    const villages = answered(page, 'location/v3/fetch/village', searched('bazar sawangi'));
     await page.getByTestId('village-picker-search').filter({ visible: true }).fill('bazar sawangi');
+    await villages;
     const name = 'Bazar Sawangi, Khuldabad, Chhatrapati Sambhajinagar';
-    await visible(page, name).waitFor();
+    await visible(page, name).waitFor({ timeout: DRAWN });
     await snap(page, `village-list-320-${lang}`);
     await visible(page, name).click();
 

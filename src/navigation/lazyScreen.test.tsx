@@ -22,6 +22,9 @@ function pageFile() {
 }
 
 describe('a page in a file of its own', () => {
+  // failed fetches are logged in development
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+
   it('shows a spinner until the file is in, then the page', async () => {
     const { Screen, attempts } = pageFile();
     render(<Screen />);
@@ -36,6 +39,11 @@ describe('a page in a file of its own', () => {
     render(<Screen />);
     await act(async () => attempts[0]!.reject());
     expect(await screen.findByText(en.common.pageNotLoaded)).toBeOnTheScreen();
+    // development says why, which the notice does not
+    expect(jest.mocked(console.warn)).toHaveBeenCalledWith(
+      'A page file could not be loaded:',
+      new Error('offline'),
+    );
 
     // drawn again, the page keeps its failure rather than fetching on its own
     render(<Screen />);
