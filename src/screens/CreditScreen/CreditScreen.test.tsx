@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fakeNetwork } from '@/platform/network/fake';
 import { fakeBackend } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/render';
 import { CreditScreen } from './CreditScreen';
@@ -88,6 +89,19 @@ describe('the wallet', () => {
       await screen.findByText('Your wallet could not be loaded. Press refresh to try again.'),
     ).toBeOnTheScreen();
     expect(screen.queryByText('No wallet activity yet')).toBeNull();
+    cleanup();
+  });
+
+  it('a wallet that failed offline is fetched again when the connection comes back', async () => {
+    fakeBackend.on(WALLET, new TypeError('Network request failed'));
+    act(() => fakeNetwork.set({ isConnected: false, type: 'none' }));
+    const { cleanup } = await renderScreen(CreditScreen, {
+      stored: { auth: { isLoggedIn: true } },
+    });
+    await waitFor(() => expect(balance()).toHaveTextContent('₹ –'));
+    fakeBackend.on(WALLET, { result: { current_credits: 120, data: [] } });
+    act(() => fakeNetwork.set({ isConnected: true, type: 'wifi' }));
+    await waitFor(() => expect(balance()).toHaveTextContent('₹ 120'));
     cleanup();
   });
 
