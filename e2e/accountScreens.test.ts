@@ -130,7 +130,8 @@ describe('the wallet and the referral, when things go wrong', () => {
       route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"down"}' }),
     );
     await button(page, 'Refresh wallet').click();
-    await page.getByText('₹ –').waitFor();
+    // the wallet's own line (Home's pill below it, sharing the failed answer, reads the same)
+    await page.getByTestId('wallet-balance').getByText('₹ –').waitFor();
     await page.getByText('Your wallet could not be loaded. Press refresh to try again.').waitFor();
     expect(await page.getByText(/^₹\s*$/).count()).toBe(0);
     await context.close();

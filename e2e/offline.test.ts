@@ -77,8 +77,10 @@ describe('offline', () => {
   it.each([
     ['mr', 320],
     ['mr', 360],
+    ['hn', 320],
     ['hn', 360],
     ['en', 320],
+    ['en', 360],
   ] as const)(
     'the line in %s at %i px lies above the tab bar, over no content',
     async (lang, width) => {
@@ -101,7 +103,7 @@ describe('offline', () => {
 });
 
 describe('the document viewer offline', () => {
-  it.each(['en', 'mr'] as const)(
+  it.each(['en', 'hn', 'mr'] as const)(
     'in %s says a document not kept cannot be shown, and that Download and Share need a connection',
     async (lang) => {
       const t = texts[lang];

@@ -50,7 +50,7 @@ const unreachable = (action: unknown) =>
 async function backendAnswers(): Promise<boolean> {
   try {
     // no-cors: the answer need not be readable, only have come
-    await globalThis.fetch(settings.apiBaseUrl, { method: 'GET', mode: 'no-cors' });
+    await globalThis.fetch(new Request(settings.apiBaseUrl, { method: 'GET', mode: 'no-cors' }));
     return true;
   } catch {
     return false;
@@ -64,7 +64,7 @@ async function backendAnswers(): Promise<boolean> {
  * reconnect event refetches what failed. Offline, the facility's own reconnect does it.
  * Nothing is replayed: mutations (an order, a payment) are never sent again by this.
  */
-export function backendReturn(): Middleware {
+export function backendReturn(waits: readonly number[] = PROBE_WAITS_MS): Middleware {
   return (store) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let attempt = 0;
@@ -81,7 +81,7 @@ export function backendReturn(): Middleware {
       store.dispatch(api.internalActions.onOnline());
     };
     const schedule = () => {
-      const wait = PROBE_WAITS_MS[Math.min(attempt, PROBE_WAITS_MS.length - 1)]!;
+      const wait = waits[Math.min(attempt, waits.length - 1)]!;
       attempt += 1;
       timer = setTimeout(() => {
         timer = undefined;

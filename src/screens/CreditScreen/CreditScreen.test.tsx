@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fakeNetwork } from '@/platform/network/fake';
 import { fakeBackend } from '@/test/fakeBackend';
 import hn from '@/localization/resources/hn.json';
 import mr from '@/localization/resources/mr.json';
@@ -107,6 +108,19 @@ describe('the wallet', () => {
     expect(await screen.findByText(t.screens.wallet.failed)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: t.screens.wallet.refresh })).toBeOnTheScreen();
     expect(screen.getByText('Wallet Activity')).toBeOnTheScreen();
+    cleanup();
+  });
+
+  it('a wallet that failed offline is fetched again when the connection comes back', async () => {
+    fakeBackend.on(WALLET, new TypeError('Network request failed'));
+    act(() => fakeNetwork.set({ isConnected: false, type: 'none' }));
+    const { cleanup } = await renderScreen(CreditScreen, {
+      stored: { auth: { isLoggedIn: true } },
+    });
+    await waitFor(() => expect(balance()).toHaveTextContent('₹ –'));
+    fakeBackend.on(WALLET, { result: { current_credits: 120, data: [] } });
+    act(() => fakeNetwork.set({ isConnected: true, type: 'wifi' }));
+    await waitFor(() => expect(balance()).toHaveTextContent('₹ 120'));
     cleanup();
   });
 

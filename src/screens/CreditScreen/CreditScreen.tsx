@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { RELOAD_BY_ITSELF } from '@/api/freshness';
 import { useLazyGetCreditHistoryQuery } from '@/api/userApi';
 import type { WalletEntry } from '@/api/wire';
 import { BackButton } from '@/components/BackButton';
@@ -26,7 +27,9 @@ const keyOf = (_: WalletEntry, i: number) => String(i);
 
 export function CreditScreen({ navigation }: Props) {
   const { t } = useTranslation();
-  const [getCreditHistory, state] = useLazyGetCreditHistoryQuery();
+  // a wallet that could not be had is fetched again when the connection or the backend
+  // comes back, and when the app comes to the front
+  const [getCreditHistory, state] = useLazyGetCreditHistoryQuery(RELOAD_BY_ITSELF);
   // the answer's record while the call stands successful (a refresh keeps it); none otherwise
   const wallet = state.isSuccess ? state.data?.result : undefined;
   const balance = wallet?.current_credits;
