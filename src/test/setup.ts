@@ -9,6 +9,7 @@ import { fakeDownloads } from '@/platform/downloads/fake';
 import { fakeIncomingLinks } from '@/platform/incomingLinks/fake';
 import { fakeLinkOpener } from '@/platform/linkOpener/fake';
 import { fakeLocation } from '@/platform/location/fake';
+import { fakeReceiptSharing } from '@/platform/receipt/fake';
 import { fakeShare } from '@/platform/share/fake';
 import i18n from '@/localization/i18n';
 import './resetStores';
@@ -51,6 +52,7 @@ beforeEach(async () => {
     fakeLinkOpener,
     fakeLocation,
     fakeShare,
+    fakeReceiptSharing,
   ]) {
     fake.reset();
   }
