@@ -81,6 +81,16 @@ describe('the receipt of a paid order', () => {
     cleanup();
   });
 
+  it('of a free order has no payment line', async () => {
+    const free = { price: 0, credits_used: 0, amount_paid: 0, paid_at: '2026-01-05T10:30:00Z' };
+    const { cleanup } = await openHistory([order({ receipt: free })]);
+    pressCard('Title_check');
+    expect(await screen.findByTestId('receipt')).toBeOnTheScreen();
+    expect(receiptLines()).toEqual(expect.arrayContaining(['Amount paid', '₹0']));
+    expect(receiptLines()).not.toContain('Payment id');
+    cleanup();
+  });
+
   it('is shared as a file with the same lines, and a failed share says so', async () => {
     const { cleanup } = await openHistory([order()]);
     pressCard('Title_check');

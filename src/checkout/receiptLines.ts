@@ -30,10 +30,15 @@ export function receiptContent(t: TFunction, order: ReceiptOrder): ReceiptConten
     { label: t('screens.receipt.price'), value: rupees(r.price) },
     { label: t('screens.receipt.credits'), value: rupees(r.credits_used) },
     { label: t('screens.receipt.paid'), value: rupees(r.amount_paid) },
-    {
-      label: t('screens.receipt.paymentId'),
-      value: r.payment_id ?? t('screens.receipt.walletPaid'),
-    },
+    // a free order (the assisted call-back) had no payment at all
+    ...(r.payment_id !== undefined || r.credits_used > 0
+      ? [
+          {
+            label: t('screens.receipt.paymentId'),
+            value: r.payment_id ?? t('screens.receipt.walletPaid'),
+          },
+        ]
+      : []),
   ];
   return {
     title: t('screens.receipt.title'),
