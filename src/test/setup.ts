@@ -10,6 +10,7 @@ import { fakeIncomingLinks } from '@/platform/incomingLinks/fake';
 import { fakeLinkOpener } from '@/platform/linkOpener/fake';
 import { fakeLocation } from '@/platform/location/fake';
 import { fakeNetwork } from '@/platform/network/fake';
+import { fakeReceiptSharing } from '@/platform/receipt/fake';
 import { fakeShare } from '@/platform/share/fake';
 import i18n from '@/localization/i18n';
 import './resetStores';
@@ -53,6 +54,7 @@ beforeEach(async () => {
     fakeLocation,
     fakeNetwork,
     fakeShare,
+    fakeReceiptSharing,
   ]) {
     fake.reset();
   }

@@ -5,8 +5,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { OrderRecord } from '@/api/wire';
 import { images } from '@/assets';
+import { hasReceipt } from '@/checkout/receiptLines';
 import { BackButton } from '@/components/BackButton';
 import { Button } from '@/components/Button';
+import { ButtonOutlined } from '@/components/ButtonOutlined';
 import { Icon, type IconSpec } from '@/components/Icon';
 import { useOffline } from '@/navigation/OfflineLine';
 import type { AuthenticatedParamList, Routes } from '@/navigation/routes';
@@ -14,12 +16,20 @@ import { PdfPage } from '@/platform/pdfView';
 import { colors } from '@/theme/colors';
 import { horizontalScale, scaleFontSize, verticalScale } from '@/theme/scaling';
 import { styles as shared } from '@/theme/styles';
+import { onDemand } from '../onDemand';
 import { isDocumentAddress } from './documentAddress';
 import { isPdf } from './fileKind';
 import { PictureView } from './PictureView';
 import { useDownload } from './useDownload';
 import { useKeptCopy } from './useKeptCopy';
 import { useShareLink } from './useShareLink';
+
+// A receipt's code runs when one is first opened.
+const ReceiptModal = onDemand(
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/checkout/ReceiptModal') as typeof import('@/checkout/ReceiptModal')).ReceiptModal,
+);
 
 type Props = NativeStackScreenProps<AuthenticatedParamList, typeof Routes.DocScreen>;
 
@@ -74,6 +84,8 @@ export function DocScreen({ navigation, route }: Props) {
   const copy = useKeptCopy(allowed ? item : '', offline);
   // offline the document is read from its kept copy; online from its address, as ever
   const source = offline ? copy : item;
+  const [receiptShown, setReceiptShown] = useState(false);
+  const receipt = service && hasReceipt(service) ? service : null;
   const notice = (text: string) => (
     <View style={styles.centre}>
       <Text style={styles.notice} accessibilityRole="alert">
@@ -142,6 +154,15 @@ export function DocScreen({ navigation, route }: Props) {
         </Text>
       ) : null}
       <View style={styles.bottom}>
+        {receipt ? (
+          <ButtonOutlined
+            title={t('screens.receipt.title')}
+            height={40}
+            color={colors.bodyText}
+            bg={colors.white}
+            onPress={() => setReceiptShown(true)}
+          />
+        ) : null}
         <Button
           title="Share"
           height={40}
@@ -152,6 +173,9 @@ export function DocScreen({ navigation, route }: Props) {
           <Image source={images.share} style={styles.shareImage} />
         </Button>
       </View>
+      {receipt && receiptShown ? (
+        <ReceiptModal order={receipt} onClose={() => setReceiptShown(false)} />
+      ) : null}
     </SafeAreaView>
   );
 }
@@ -186,6 +210,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingTop: verticalScale(6),
   },
-  bottom: { paddingHorizontal: horizontalScale(20), paddingVertical: verticalScale(10) },
+  bottom: {
+    paddingHorizontal: horizontalScale(20),
+    paddingVertical: verticalScale(10),
+    gap: verticalScale(10),
+  },
   shareImage: { width: 20, height: 20 },
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -18,6 +18,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useOrdersChanged } from '@/api/freshness';
 import type { OrderRecord } from '@/api/wire';
 import { images } from '@/assets';
+import { hasReceipt, type ReceiptOrder } from '@/checkout/receiptLines';
 import { PAYMENT_FAILURE_TEXT, usePayment, type CheckoutFailure } from '@/checkout/usePayment';
 import { useSuccessCountdown } from '@/checkout/useSuccessCountdown';
 import { Header } from '@/components/Header';
@@ -41,6 +42,13 @@ const OrderSuccessModal = onDemand(
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('@/checkout/OrderSuccessModal') as typeof import('@/checkout/OrderSuccessModal'))
       .OrderSuccessModal,
+);
+
+// A receipt's code runs when one is first opened.
+const ReceiptModal = onDemand(
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/checkout/ReceiptModal') as typeof import('@/checkout/ReceiptModal')).ReceiptModal,
 );
 
 // shown behind the wave picture while it loads
@@ -75,6 +83,8 @@ export function HistoryScreen() {
     },
   });
 
+  const [receipt, setReceipt] = useState<ReceiptOrder | null>(null);
+
   // one handler for every row, so memoised cards are not redrawn on each render
   const latest = useRef({ navigation, paymentInitiation });
   useEffect(() => {
@@ -89,7 +99,11 @@ export function HistoryScreen() {
       else systemAlert.show(PAYMENT_FAILURE_TEXT);
       return;
     }
-    if (orderStatusOf(order) !== 'Delivered') return;
+    if (orderStatusOf(order) !== 'Delivered') {
+      // a paid order that is not delivered yet has its receipt to show
+      if (hasReceipt(order)) setReceipt(order);
+      return;
+    }
     latest.current.navigation.navigate(Routes.DocScreen, {
       item: order.service_requests_history?.[0]?.delivery_url ?? '',
       name: order.service_name ?? '',
@@ -198,6 +212,7 @@ export function HistoryScreen() {
           ) : null}
         </View>
       </SafeAreaView>
+      {receipt ? <ReceiptModal order={receipt} onClose={() => setReceipt(null)} /> : null}
       {successShown ? (
         <OrderSuccessModal
           visible={success.modalVisible}

@@ -127,6 +127,22 @@ describe('the price above Continue', () => {
     cleanup();
   });
 
+  it('waits for the answer of this showing: figures of an earlier one are not shown', async () => {
+    let answer: (reply: { body: unknown }) => void = () => {};
+    fakeBackend.on(PRICES, { result: [quote('7/12', 50, 0)] });
+    const { store, cleanup } = await renderScreen(HomeScreen, { stored });
+    await openSheet('7/12 Extract', store);
+    expect(await screen.findByText('₹50 · ₹0 from your wallet, ₹50 to pay')).toBeOnTheScreen();
+    await press(/^Request Details, Close$/);
+    fakeBackend.on(PRICES, () => new Promise((resolve) => (answer = resolve)));
+    await press('7/12 Extract');
+    await waitFor(() => expect(fakeBackend.requestsTo(PRICES)).toHaveLength(2));
+    expect(priceLine()).toBeNull();
+    await act(async () => answer({ body: { result: QUOTES } }));
+    expect(await screen.findByText('₹50 · ₹50 from your wallet, ₹0 to pay')).toBeOnTheScreen();
+    cleanup();
+  });
+
   it('goes when a fresh answer fails, rather than showing figures that may be old', async () => {
     fakeBackend.on(PRICES, { result: QUOTES });
     const { store, cleanup } = await renderScreen(HomeScreen, { stored });
