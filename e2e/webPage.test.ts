@@ -19,7 +19,8 @@ const EXPO_PAGE = `<!DOCTYPE html>
 </html>`;
 
 describe('the exported page as the build finishes it', () => {
-  const finish = (html: string) => finishPage(html, defaultSettings, '/logo.png', '/start.css');
+  const finish = (html: string) =>
+    finishPage(html, defaultSettings, { logo: '/logo.png', css: '/start.css', icon: '/icon.png' });
 
   it('holds no inline style or script, and the logo in the root', () => {
     const page = finish(EXPO_PAGE);
