@@ -5,7 +5,7 @@
 // meta tag and, with the caching rules, as the `_headers` file a host serves, and makes
 // the page an installable web app: a manifest and a service worker (Workbox).
 import { createHash } from 'node:crypto';
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { generateSW } from 'workbox-build';
 import { settings, type Settings } from '../../src/config/settings';
@@ -199,8 +199,12 @@ export async function writeServiceWorker(dir: string, s: Settings) {
   for (const w of warnings) console.warn(`service worker: ${w}`);
 }
 
-const copyHashed = (dir: string, source: string, name: string) => {
-  const path = `/_expo/static/media/${name}-${hashed(readFileSync(source))}.png`;
+/** The export's own copy of an image the app uses (Expo names it by its MD5), or a new one. */
+const hashedCopy = (dir: string, source: string, name: string) => {
+  const md5 = hashed(readFileSync(source));
+  const expos = `/assets/src/assets/images/${name}.${md5}.png`;
+  if (existsSync(join(dir, expos))) return expos;
+  const path = `/_expo/static/media/${name}-${md5}.png`;
   copyFileSync(source, join(dir, path));
   return path;
 };
@@ -211,8 +215,8 @@ export async function finishExport(dir: string, s: Settings = settings) {
   mkdirSync(join(dir, '_expo/static/css'), { recursive: true });
   mkdirSync(join(dir, '_expo/static/media'), { recursive: true });
   const files: PageFiles = {
-    logo: copyHashed(dir, LOGO, 'logo'),
-    icon: copyHashed(dir, SMALL_LOGO, 'logo-s'),
+    logo: hashedCopy(dir, LOGO, 'logo'),
+    icon: hashedCopy(dir, SMALL_LOGO, 'logo-s'),
     css: `/_expo/static/css/start-${hashed(css)}.css`,
   };
   writeFileSync(join(dir, files.css), css);
