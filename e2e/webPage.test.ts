@@ -40,6 +40,10 @@ describe('the exported page as the build finishes it', () => {
   ])('refuses a page with %s', (_, extra) => {
     expect(() => finish(EXPO_PAGE.replace('</head>', `${extra}</head>`))).toThrow(/inline/);
   });
+
+  it('refuses a page it has finished already', () => {
+    expect(() => finish(finish(EXPO_PAGE))).toThrow('the exported page was finished already');
+  });
 });
 
 describe('the web export before and after its scripts', () => {

@@ -85,6 +85,9 @@ export interface PageFiles {
 
 export function finishPage(html: string, s: Settings, files: PageFiles): string {
   const policy = securityPolicy(s);
+  if (html.includes('http-equiv="Content-Security-Policy"')) {
+    throw new Error('the exported page was finished already: export it again first');
+  }
   let page = html.replace(
     /(<!--[^>]*style reset[^>]*-->\s*)?<style id="expo-reset">[\s\S]*?<\/style>\s*/,
     '',
