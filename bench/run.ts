@@ -352,7 +352,7 @@ async function main() {
     );
     for (const f of figures) console.log(line(f));
     console.log(
-      `(web JS raw: blank ${kb(blankSizes?.jsRaw ?? 0)}, app ${kb(appSizes?.jsRaw ?? 0)})`,
+      `(web JS raw: blank ${kb(blankSizes?.jsRaw ?? 0)}, app ${kb(appSizes?.jsRaw ?? 0)}; the app's service worker ${kb(appSizes?.workerGzip ?? 0)} gzip, in its whole export)`,
     );
 
     console.log(`\n${await historyScrolling(browser, appWeb.url, backend)}`);

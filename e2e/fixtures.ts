@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { initialUserState as freshUser } from '../src/store/userSlice';
 import { emptyRequestCache } from '../src/test/storedCopy';
-import { openApp, type Harness } from './harness';
+import { openApp, type Harness, type PageOptions } from './harness';
 import { texts } from './texts';
 
 /** The stored copy of a signed-in user, as the app writes it. */
@@ -44,13 +44,14 @@ export async function signInThroughBackend(
 }
 
 /** The app signed in as `phone` (a sign-in made against the backend), on its Home tab. */
-export async function openSignedIn(h: Harness, phone: string) {
+export async function openSignedIn(h: Harness, phone: string, options: PageOptions = {}) {
   const { token, userId, referral_code } = await signInThroughBackend(
     h.backend.url,
     h.backend.otpOutbox!,
     phone,
   );
   const app = await openApp(h, {
+    ...options,
     stored: signedInCopy({ phone }, { token, userId, referral_code }),
     accessToken: token,
   });

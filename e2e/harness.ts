@@ -35,15 +35,16 @@ function watchPolicy(browser: Browser, violations: string[]) {
 /**
  * A fresh backend (new database) on a free port, the export rewritten to reach it, a
  * browser. Whatever was opened is closed again when a later step fails, so that Jest
- * can exit. Closing it fails when any page broke the export's security policy.
+ * can exit. Closing it fails when any page broke the export's security policy. `webDir`
+ * serves another export (a copy a test changes) instead of the shared one.
  */
-export async function startHarness(): Promise<Harness> {
+export async function startHarness(webDir = E2E_WEB_DIR): Promise<Harness> {
   const opened: (() => Promise<void>)[] = [];
   const closeAll = async () => {
     for (const close of opened.splice(0).reverse()) await close().catch(() => undefined);
   };
   try {
-    const web = await serveStatic(E2E_WEB_DIR);
+    const web = await serveStatic(webDir);
     opened.push(web.close);
     const backend = await createServer({
       mode: 'test',
@@ -85,6 +86,11 @@ export interface PageOptions {
   geolocation?: boolean;
   /** Where the browser says it is, once a test grants the permission. */
   geolocationAt?: { latitude: number; longitude: number };
+  /**
+   * Lets the export's service worker run. Off by default: a worker that serves files from
+   * its cache hides them from the tests' request routes.
+   */
+  serviceWorker?: boolean;
 }
 
 export interface AppPage {
@@ -97,6 +103,7 @@ export interface AppPage {
 export async function openApp(h: Harness, options: PageOptions = {}): Promise<AppPage> {
   const context = await h.browser.newContext({
     viewport: { width: 400, height: 860 },
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
     permissions: options.geolocation ? ['geolocation'] : [],
     geolocation:
       options.geolocationAt ??

@@ -19,7 +19,8 @@ const EXPO_PAGE = `<!DOCTYPE html>
 </html>`;
 
 describe('the exported page as the build finishes it', () => {
-  const finish = (html: string) => finishPage(html, defaultSettings, '/logo.png', '/start.css');
+  const finish = (html: string) =>
+    finishPage(html, defaultSettings, { logo: '/logo.png', css: '/start.css', icon: '/icon.png' });
 
   it('holds no inline style or script, and the logo in the root', () => {
     const page = finish(EXPO_PAGE);
@@ -38,6 +39,10 @@ describe('the exported page as the build finishes it', () => {
     ['a second inline style', '<style>body{}</style>'],
   ])('refuses a page with %s', (_, extra) => {
     expect(() => finish(EXPO_PAGE.replace('</head>', `${extra}</head>`))).toThrow(/inline/);
+  });
+
+  it('refuses a page it has finished already', () => {
+    expect(() => finish(finish(EXPO_PAGE))).toThrow('the exported page was finished already');
   });
 });
 

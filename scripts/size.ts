@@ -26,6 +26,7 @@ if (web) {
   console.log(
     `web JS: ${kb(web.jsRaw)} raw, ${kb(web.jsGzip)} gzip (budget ${kb(BUDGETS.webJsGzip)})`,
   );
+  console.log(`service worker: ${kb(web.workerGzip)} gzip (in the web export's figure)`);
   console.log(`web export: ${kb(web.total)} (budget ${kb(BUDGETS.webExport)})`);
 } else console.log(`web export: not built (${E2E_WEB_DIR})`);
 console.log(

@@ -1,0 +1,2 @@
+// The phone keeps its code in the app itself.
+export function registerServiceWorker(): void {}
