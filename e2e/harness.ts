@@ -53,6 +53,8 @@ export interface PageOptions {
   geolocation?: boolean;
   /** Where the browser says it is, once a test grants the permission. */
   geolocationAt?: { latitude: number; longitude: number };
+  /** Runs on the new context before the page loads (routes that stand in for answers). */
+  beforeLoad?: (context: BrowserContext) => Promise<unknown>;
 }
 
 export interface AppPage {
@@ -86,6 +88,7 @@ export async function openApp(h: Harness, options: PageOptions = {}): Promise<Ap
       const entries = ${JSON.stringify(seed)};
       Object.keys(entries).forEach(function (k) { localStorage.setItem(k, entries[k]); });
     }`);
+  await options.beforeLoad?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
