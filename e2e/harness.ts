@@ -91,6 +91,8 @@ export interface PageOptions {
    * its cache hides them from the tests' request routes.
    */
   serviceWorker?: boolean;
+  /** Runs on the new context before the page loads (routes that stand in for answers). */
+  beforeLoad?: (context: BrowserContext) => Promise<unknown>;
 }
 
 export interface AppPage {
@@ -125,6 +127,7 @@ export async function openApp(h: Harness, options: PageOptions = {}): Promise<Ap
       const entries = ${JSON.stringify(seed)};
       Object.keys(entries).forEach(function (k) { localStorage.setItem(k, entries[k]); });
     }`);
+  await options.beforeLoad?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));

@@ -40,3 +40,23 @@ it.each<[string, (members: Record<string, string>) => Record<string, string>]>([
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it.each([
+  ['that is not JSON', 'definitely not json', '9844400001'],
+  ['cut short', JSON.stringify(released).slice(0, 60), '9844400002'],
+  ['whose auth is damaged', JSON.stringify({ ...released, auth: '{"isLoggedIn":' }), '9844400003'],
+])('a stored copy %s shows the signed-out screens and leaves no token', async (_c, copy, phone) => {
+  // a token the backend still accepts
+  const demo = await signInThroughBackend(h.backend.url, h.backend.otpOutbox!, phone);
+  const { page, context, errors } = await openApp(h, {
+    rawStoredCopy: copy,
+    accessToken: demo.token,
+  });
+  await page
+    .getByRole('radio', { name: /English/ })
+    .first()
+    .waitFor();
+  expect(await page.evaluate(() => localStorage.getItem('access_token'))).toBeNull();
+  expect(errors).toEqual([]);
+  await context.close();
+});

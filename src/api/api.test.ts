@@ -2,6 +2,7 @@ import { fakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { authActions } from '@/store/authSlice';
 import { createAppStore } from '@/store/store';
 import { api } from './api';
+import { MAX_ANSWER_BYTES } from './answerCap';
 import { userApi } from './userApi';
 import { authApi } from './authApi';
 
@@ -93,6 +94,78 @@ describe('answers', () => {
     answer = make;
     const result = await generateOtp();
     expect(result).toHaveProperty('error');
+    expect(store.getState().auth.isLoggedIn).toBe(false);
+  });
+});
+
+describe('an answer over the size cap', () => {
+  const over = MAX_ANSWER_BYTES + 1;
+  // a list answer of exactly `bytes` bytes
+  const listOf = (bytes: number) => `{"result":[${'0,'.repeat((bytes - 13) / 2)}0]}`;
+  /** A body of `chunks` pieces of 64 KB, counting how many the app pulled. */
+  function streamed(chunks: number) {
+    const piece = new TextEncoder().encode('0,'.repeat(32 * 1024));
+    const pulled = { count: 0 };
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        pulled.count += 1;
+        if (pulled.count === 1) controller.enqueue(new TextEncoder().encode('{"result":['));
+        else if (pulled.count <= chunks) controller.enqueue(piece);
+        else {
+          controller.enqueue(new TextEncoder().encode('0]}'));
+          controller.close();
+        }
+      },
+    });
+    return { response: new Response(stream, { status: 200 }), pulled };
+  }
+  /** A phone's fetch: no body stream, only the whole text. */
+  const phoneAnswer = (text: string, status = 200) =>
+    ({
+      ok: status < 300,
+      status,
+      statusText: '',
+      headers: new Headers(),
+      body: null,
+      text: async () => text,
+    }) as unknown as Response;
+
+  it.each([
+    ['declared by its length', () => json(200, { result: [], pad: 'x'.repeat(over) })],
+    ['without a declared length', () => streamed(100).response],
+    ["on a phone's fetch", () => phoneAnswer(listOf(over + 1))],
+  ])('%s ends as a failed request', async (_case, make) => {
+    answer = make;
+    const result = await generateOtp();
+    expect(result).toMatchObject({ error: { status: 'FETCH_ERROR' } });
+    expect(result).not.toHaveProperty('data');
+  });
+
+  it('stops reading at the cap instead of taking in the rest', async () => {
+    const { response, pulled } = streamed(1600); // 100 MB
+    answer = () => response;
+    await generateOtp();
+    // the cap is 80 pieces of 64 KB; the stream may be a piece or two ahead
+    expect(pulled.count).toBeLessThan(90);
+  });
+
+  it.each([
+    ['declared', () => json(200, JSON.parse(listOf(MAX_ANSWER_BYTES)))],
+    ['streamed', () => new Response(listOf(MAX_ANSWER_BYTES), { status: 200 })],
+    ["on a phone's fetch", () => phoneAnswer(listOf(MAX_ANSWER_BYTES))],
+  ])('an answer of exactly the cap is read (%s)', async (_case, make) => {
+    answer = make;
+    const result = await generateOtp();
+    expect(result).toHaveProperty('data');
+  });
+
+  it('a 401 over the cap still signs out', async () => {
+    fakeKeyValueStore.seed({ access_token: 'old' });
+    store.dispatch(authActions.setAuthData({ userId: 1 }));
+    answer = () => new Response('x'.repeat(over), { status: 401 });
+    const result = await generateOtp();
+    expect(result).toHaveProperty('error');
+    expect(fakeKeyValueStore.peek('access_token')).toBeUndefined();
     expect(store.getState().auth.isLoggedIn).toBe(false);
   });
 });

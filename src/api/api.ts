@@ -8,6 +8,7 @@ import {
 import type { Action } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
 import { settings } from '@/config/settings';
+import { readCapped } from './answerCap';
 import { keyValueStore, StorageKeys } from '@/platform/keyValueStore';
 import { authActions } from '@/store/authSlice';
 import { restoredApiState } from '@/store/persistedShape';
@@ -24,7 +25,8 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 
 /**
  * Ends the request when its signal aborts even if the platform's fetch ignores the signal
- * (an HTTP client that never times out would keep a screen busy for ever).
+ * (an HTTP client that never times out would keep a screen busy for ever), and reads the
+ * answer's body no further than `MAX_ANSWER_BYTES`.
  */
 export function fetchUntilAborted(input: RequestInfo): Promise<Response> {
   // fetchBaseQuery always hands over a Request carrying its signal
@@ -39,6 +41,8 @@ export function fetchUntilAborted(input: RequestInfo): Promise<Response> {
     // read at call time: tests stand in for the backend through the global fetch
     globalThis
       .fetch(request)
+      // the body is read here, under the same abort, and no further than the cap
+      .then((response) => readCapped(response))
       .then(resolve, reject)
       .finally(() => {
         signal.removeEventListener('abort', onAbort);

@@ -61,12 +61,20 @@ describe('list', () => {
     expect(names(value)).toEqual(expected);
   });
 
-  it('caps a 10,000-entry list, counting only valid items', () => {
+  it('cuts a 10,000-entry list to its first entries before converting any', () => {
     const huge = Array.from({ length: 10_000 }, (_, i) => (i % 2 ? `v${i}` : i));
-    const out = names(huge);
-    expect(out).toHaveLength(Limits.list);
+    const looked: unknown[] = [];
+    const out = list(huge, (item) => (looked.push(item), text(item)));
+    expect(looked).toHaveLength(Limits.list);
+    expect(out).toHaveLength(Limits.list / 2);
     expect(out[0]).toBe('v1');
-    expect(list(huge, (item) => text(item), 3)).toEqual(['v1', 'v3', 'v5']);
+    expect(list(huge, (item) => text(item), 3)).toEqual(['v1']);
+  });
+
+  it('a list of 10,000 refused entries is not walked past the cap', () => {
+    const looked: unknown[] = [];
+    expect(list(Array(10_000).fill(null), (item) => (looked.push(item), text(item)))).toEqual([]);
+    expect(looked).toHaveLength(Limits.list);
   });
 });
 

@@ -53,9 +53,10 @@ export function record(v: unknown): Record<string, unknown> | undefined {
 }
 
 /**
- * A list of at most `max` converted items: items that `each` refuses (undefined) are
- * dropped; anything that is not a list gives an empty list. Only the first `max` valid
- * items are converted, so a huge list costs no more than a capped one.
+ * The first `max` entries of a list, converted: entries that `each` refuses (undefined)
+ * are dropped; anything that is not a list gives an empty list. The list is cut before
+ * any entry is looked at, so a huge list, or one of refused entries, costs no more than
+ * a capped one.
  */
 export function list<T>(
   v: unknown,
@@ -64,7 +65,8 @@ export function list<T>(
 ): T[] {
   if (!Array.isArray(v)) return [];
   const out: T[] = [];
-  for (let i = 0; i < v.length && out.length < max; i++) {
+  const end = Math.min(v.length, max);
+  for (let i = 0; i < end; i++) {
     const item = each(v[i]);
     if (item !== undefined) out.push(item);
   }
