@@ -21,6 +21,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/theme/colors';
+import { contentColumn } from '@/theme/layout';
 import { canUseNativeDriver } from './canUseNativeDriver';
 import { useTranslation } from 'react-i18next';
 import { KeyboardRoot } from './KeyboardRoot';
@@ -172,6 +173,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     // with the keyboard up the root is shorter than the panel: the panel gives way
     maxHeight: '100%',
+    // on a wide window the sheet is as wide as the content column, in the middle
+    ...contentColumn,
   },
   dragHandle: {
     alignSelf: 'center',

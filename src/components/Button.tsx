@@ -36,7 +36,8 @@ export function Button({
       style={({ pressed }) => [
         pill.shape,
         styles.filled,
-        height != null && { height },
+        // at least: a larger system text makes the label, and so the pill, taller
+        height != null && { minHeight: height },
         width != null && { width },
         bg != null && { backgroundColor: bg },
         spaceBetween && styles.spaceBetween,

@@ -30,7 +30,8 @@ export function ButtonOutlined({
       style={({ pressed }) => [
         pill.shape,
         styles.outlined,
-        height != null && { height },
+        // at least: a larger system text makes the label, and so the pill, taller
+        height != null && { minHeight: height },
         width != null && { width },
         bg != null && { backgroundColor: bg },
         isDisabled ? pill.disabled : pressed && pill.pressed,

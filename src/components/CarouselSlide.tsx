@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '@/theme/colors';
+import { SLIDE_TEXT_CAP } from './textCaps';
 import { horizontalScale } from '@/theme/scaling';
 import { Header } from './Header';
 
@@ -42,11 +43,23 @@ export function CarouselSlide({
         style={styles.gradient}
       >
         <View>
-          <Header title={title} type={2} color={colors.white} />
-          <Header title={description} type={3} color={DESCRIPTION} />
+          <Header
+            title={title}
+            type={2}
+            color={colors.white}
+            maxFontSizeMultiplier={SLIDE_TEXT_CAP}
+          />
+          <Header
+            title={description}
+            type={3}
+            color={DESCRIPTION}
+            maxFontSizeMultiplier={SLIDE_TEXT_CAP}
+          />
         </View>
         <View style={styles.button}>
-          <Text style={styles.buttonText}>{buttonText}</Text>
+          <Text style={styles.buttonText} maxFontSizeMultiplier={SLIDE_TEXT_CAP}>
+            {buttonText}
+          </Text>
         </View>
       </LinearGradient>
     </Pressable>
@@ -72,7 +85,7 @@ const styles = StyleSheet.create({
   button: {
     alignSelf: 'flex-start',
     width: 100,
-    height: 32,
+    minHeight: 32,
     borderRadius: horizontalScale(50),
     backgroundColor: colors.white,
     alignItems: 'center',

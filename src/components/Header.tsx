@@ -13,6 +13,8 @@ export interface HeaderProps {
   testID?: string;
   /** False inside a control, whose name the text only lends. */
   heading?: boolean;
+  /** Only for a design element of fixed size: how far the system text may scale it. */
+  maxFontSizeMultiplier?: number;
 }
 
 /** A heading text on the numbered type scale. */
@@ -24,6 +26,7 @@ export function Header({
   numberOfLines,
   testID,
   heading = true,
+  maxFontSizeMultiplier,
 }: HeaderProps) {
   const scaleStyle: TextStyle | undefined = (titleStyles as readonly TextStyle[])[type];
   return (
@@ -31,6 +34,7 @@ export function Header({
       accessibilityRole={heading ? 'header' : undefined}
       numberOfLines={numberOfLines || undefined}
       testID={testID}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
       style={[scaleStyle, { color }, textAlign != null && { textAlign }]}
     >
       {title}

@@ -5,6 +5,7 @@ import { Dimensions, FlatList } from 'react-native';
 import { languageResources } from '@/localization/languageResources';
 import type { Routes } from '@/navigation/routes';
 import { renderScreen, setLanguage } from '@/test/render';
+import { CONTENT_MAX_WIDTH } from '@/theme/layout';
 import { SnapCarousel } from './SnapCarousel';
 
 type HostNavigation = { navigate(route: typeof Routes.ReferralScreen): void; goBack(): void };
@@ -45,11 +46,14 @@ const startsWith = (text: string) => new RegExp(`^${escaped(text)}`);
 const slideName = (n: number) => startsWith(TITLES[n - 1]!);
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const list = () => screen.getByTestId('snap-carousel');
+// Jest's window is 750 wide, wider than the content column: the banner takes the column
+const COLUMN = Math.min(750, CONTENT_MAX_WIDTH);
+const SLIDE = COLUMN - 40;
 const scrollEvent = (x: number) => ({
   nativeEvent: {
     contentOffset: { x, y: 0 },
-    contentSize: { width: 3 * 710 + 40, height: 210 },
-    layoutMeasurement: { width: 750, height: 210 },
+    contentSize: { width: 3 * SLIDE + 40, height: 210 },
+    layoutMeasurement: { width: COLUMN, height: 210 },
   },
 });
 
@@ -108,7 +112,7 @@ describe('autoplay', () => {
   it('does not show the slides passed on the way back to the first as current', async () => {
     await show();
     await wait(15000);
-    for (const x of [1420, 710, 300, 0]) {
+    for (const x of [2 * SLIDE, SLIDE, 300, 0]) {
       fireEvent.scroll(list(), scrollEvent(x));
       expect(selectedDot()).toEqual([1]);
     }
@@ -118,8 +122,8 @@ describe('autoplay', () => {
     await show();
     await wait(3000);
     fireEvent(list(), 'scrollBeginDrag', scrollEvent(0));
-    fireEvent.scroll(list(), scrollEvent(710));
-    fireEvent(list(), 'scrollEndDrag', scrollEvent(710));
+    fireEvent.scroll(list(), scrollEvent(SLIDE));
+    fireEvent(list(), 'scrollEndDrag', scrollEvent(SLIDE));
     expect(selectedDot()).toEqual([2]);
     await wait(4999);
     expect(selectedDot()).toEqual([2]);
@@ -193,7 +197,7 @@ describe('dots', () => {
       fireEvent.press(dot(n));
       expect(dot(n)).toBeSelected();
       expect(selectedDot()).toEqual([n]);
-      expect(scrolled).toHaveBeenLastCalledWith({ offset: (n - 1) * 710, animated: true });
+      expect(scrolled).toHaveBeenLastCalledWith({ offset: (n - 1) * SLIDE, animated: true });
       await wait(4999);
       expect(selectedDot()).toEqual([n]);
       await wait(1);
@@ -228,6 +232,15 @@ describe('for assistive technology', () => {
 });
 
 describe('size', () => {
+  it('on a wide window (a tablet on its side) is as wide as the content column', async () => {
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 1280, height: 800, scale: 2, fontScale: 1 });
+    await show();
+    expect(list()).toHaveStyle({ width: CONTENT_MAX_WIDTH });
+    expect(list().props.snapToInterval).toBe(CONTENT_MAX_WIDTH - 40);
+  });
+
   it('makes each slide 40 narrower than a 400-wide window, measured once', async () => {
     const window = jest
       .spyOn(Dimensions, 'get')

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { Routes } from '@/navigation/routes';
 import { useOpenTab } from '@/navigation/useOpenTab';
+import { CONTENT_MAX_WIDTH } from '@/theme/layout';
 import { CarouselDots } from './CarouselDots';
 import { CarouselSlide } from './CarouselSlide';
 import { carouselSnap } from './carouselSnap';
@@ -48,8 +49,9 @@ export interface SnapCarouselProps {
 export function SnapCarousel({ navigation }: SnapCarouselProps) {
   const { t } = useTranslation();
   const openTab = useOpenTab();
-  // measured once: turning the phone later does not resize the slides
-  const [windowWidth] = useState(() => Dimensions.get('window').width);
+  // measured once: turning the phone later does not resize the slides; on a wide
+  // window the banner is as wide as the content column
+  const [windowWidth] = useState(() => Math.min(Dimensions.get('window').width, CONTENT_MAX_WIDTH));
   const slideWidth = windowWidth - PEEK;
   const [snap] = useState(() => carouselSnap(PEEK / 2));
   const count = carouselSlides.length;

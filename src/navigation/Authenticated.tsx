@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { pages } from './pages';
 import { Routes, type AuthenticatedParamList } from './routes';
+import { contentColumn } from '@/theme/layout';
 
 const Stack = createNativeStackNavigator<AuthenticatedParamList>();
 
@@ -8,7 +9,10 @@ const Stack = createNativeStackNavigator<AuthenticatedParamList>();
 // fetched once Home has drawn.
 export function Authenticated() {
   return (
-    <Stack.Navigator initialRouteName={Routes.Main} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={Routes.Main}
+      screenOptions={{ headerShown: false, contentStyle: contentColumn }}
+    >
       <Stack.Screen name={Routes.LanguageScreen} getComponent={pages.language.getComponent} />
       <Stack.Screen name={Routes.LocationScreen} getComponent={pages.location.getComponent} />
       <Stack.Screen name={Routes.DocScreen} getComponent={pages.doc.getComponent} />

@@ -10,12 +10,12 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
 
-/** The bar that holds the tab buttons: the nearest ancestor of a tab that sets its height. */
+/** The bar that holds the tab buttons: the nearest ancestor of a tab that sets its floor. */
 function tabBarStyle(): ViewStyle {
   let node = screen.getByRole('button', { name: /^Home, tab,/ }).parent;
   while (node) {
     const style = StyleSheet.flatten(node.props.style) as ViewStyle | undefined;
-    if (typeof style?.height === 'number') return style;
+    if (typeof style?.minHeight === 'number') return style;
     node = node.parent;
   }
   throw new Error('no tab bar');
@@ -37,8 +37,10 @@ describe('the tab bar and the bottom inset', () => {
     const bar = tabBarStyle();
     const padding = (bar.paddingBottom as number) ?? 0;
     expect(padding).toBeGreaterThanOrEqual(bottom);
-    // the room left for icon and label is the same on every device
-    expect((bar.height! as number) - padding - ((bar.paddingTop as number) ?? 0)).toBe(55);
+    // the room left for icon and label is the same on every device, and grows with the
+    // labels when the system text is larger
+    expect((bar.minHeight! as number) - padding - ((bar.paddingTop as number) ?? 0)).toBe(55);
+    expect(bar.height).toBe('auto');
     cleanup();
   });
 });

@@ -4,7 +4,7 @@ import {
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
 import type { ParamListBase, TabNavigationState } from '@react-navigation/native';
-import { Image, View, useWindowDimensions } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { styles } from '@/theme/styles';
@@ -99,25 +99,40 @@ export function BottomTabNavigator() {
         tabBarInactiveTintColor: TAB_BAR.inactiveTint,
         // 10 of spacing at the sides; less above and below, where it would clip icon and label
         tabBarStyle: {
-          height: TAB_BAR.height + bottom,
+          // 'auto' and a floor, not a height: with a larger system text the labels wrap
+          // or grow and the bar grows with them instead of cutting them
+          height: 'auto',
+          minHeight: TAB_BAR.height + bottom,
           // on the narrowest phones the written spacing would cut "Contact Us" to "Conta…"
           paddingHorizontal: narrow ? TAB_BAR.narrowPadding : TAB_BAR.padding,
           paddingTop: 4,
           paddingBottom: 6 + bottom,
         },
-        tabBarLabelStyle: {
-          fontSize: TAB_BAR.labelSize,
-          paddingHorizontal: narrow ? TAB_BAR.narrowLabelPadding : TAB_BAR.labelPadding,
-        },
       }}
     >
-      {TABS.map(({ key, page, active, inactive }) => (
+      {TABS.map(({ key, page, active, inactive }, index) => (
         <Tab.Screen
           key={key}
           name={t(key)}
           getComponent={page.getComponent}
           options={{
-            tabBarLabel: t(key),
+            // its own text: the library's label keeps one line, which a larger system
+            // text cuts short ("Conta…"); this one wraps to a second line instead
+            tabBarLabel: ({ color }) => (
+              <Text
+                numberOfLines={2}
+                style={[
+                  tabLabel.text,
+                  { color },
+                  { paddingHorizontal: narrow ? TAB_BAR.narrowLabelPadding : TAB_BAR.labelPadding },
+                ]}
+              >
+                {t(key)}
+              </Text>
+            ),
+            // what the library gives a text label on iOS, where VoiceOver reads no tab role
+            tabBarAccessibilityLabel:
+              Platform.OS === 'ios' ? `${t(key)}, tab, ${index + 1} of ${TABS.length}` : undefined,
             tabBarButtonTestID: `tab-${key}`,
             tabBarIcon: ({ focused }) => (
               <Image source={focused ? active : inactive} style={styles.navIc} />
@@ -128,3 +143,7 @@ export function BottomTabNavigator() {
     </Tab.Navigator>
   );
 }
+
+const tabLabel = StyleSheet.create({
+  text: { fontSize: TAB_BAR.labelSize, fontWeight: '500', textAlign: 'center' },
+});

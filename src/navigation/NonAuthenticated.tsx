@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { pages } from './pages';
 import { Routes, type NonAuthenticatedParamList } from './routes';
 import { usePreloadAfterDraw } from './usePreloadAfterDraw';
+import { contentColumn } from '@/theme/layout';
 
 const Stack = createNativeStackNavigator<NonAuthenticatedParamList>();
 
@@ -13,7 +14,7 @@ export function NonAuthenticated() {
   return (
     <Stack.Navigator
       initialRouteName={Routes.LanguageScreen}
-      screenOptions={{ headerShown: false }}
+      screenOptions={{ headerShown: false, contentStyle: contentColumn }}
     >
       <Stack.Screen name={Routes.LoginScreen} getComponent={pages.login.getComponent} />
       <Stack.Screen name={Routes.OTPScreen} getComponent={pages.otp.getComponent} />

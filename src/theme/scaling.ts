@@ -73,9 +73,18 @@ export function createScaling(metrics: WindowMetrics | (() => WindowMetrics)): S
 }
 
 // Turning the phone or resizing the browser window later does not change any size.
+// Sizes follow the window up to the largest phones only: on a tablet they would grow
+// with the window (a 1280-wide window would draw text three times its size), so the
+// scale stops at the content column's width and at a tall phone's height.
+const SCALE_MAX_WIDTH = 480;
+const SCALE_MAX_HEIGHT = 960;
 const appScaling = createScaling(() => {
   const { width, height } = Dimensions.get('window');
-  return { width, height, hasNotch: deviceInfo.hasNotch() };
+  return {
+    width: Math.min(width, SCALE_MAX_WIDTH),
+    height: Math.min(height, SCALE_MAX_HEIGHT),
+    hasNotch: deviceInfo.hasNotch(),
+  };
 });
 
 export const { horizontalScale, verticalScale, scaleFontSize } = appScaling;

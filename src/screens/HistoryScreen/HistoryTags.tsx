@@ -47,7 +47,8 @@ const styles = StyleSheet.create({
   row: { gap: horizontalScale(8), paddingVertical: verticalScale(12) },
   tag: {
     justifyContent: 'center',
-    height: verticalScale(32),
+    // at least: the chips grow with a larger system text
+    minHeight: verticalScale(32),
     paddingHorizontal: horizontalScale(14),
     borderRadius: horizontalScale(50),
     borderWidth: 1,

@@ -97,7 +97,11 @@ export const DeleteAccountSheet = forwardRef<BottomSheetHandle, DeleteAccountShe
               {t(`screens.deleteAccount.${deletion.failure}`)}
             </Text>
           ) : null}
-          <ButtonOutlined title={t('screens.deleteAccount.cancel')} onPress={onClose} />
+          <ButtonOutlined
+            title={t('screens.deleteAccount.cancel')}
+            color={colors.bodyText}
+            onPress={onClose}
+          />
           <Pressable accessibilityRole="link" onPress={() => void openWebPage()}>
             <Text style={styles.link}>{t('screens.deleteAccount.onTheWeb')}</Text>
           </Pressable>
