@@ -40,6 +40,9 @@ export function ProfileScreen() {
   const sheet = useRef<BottomSheetHandle>(null);
   const deletionSheet = useRef<BottomSheetHandle>(null);
   const [selected, setSelected] = useState(0);
+  // Logout waits for the backend a moment; its button is disabled meanwhile
+  const [signingOut, setSigningOut] = useState(false);
+  const signingOutRef = useRef(false);
 
   // the box of the language stored under "lang", read afresh each time
   const storedIndex = () =>
@@ -67,12 +70,14 @@ export function ProfileScreen() {
 
   const closeSheetHandler = () => sheet.current?.close();
 
-  const [signingOut, setSigningOut] = useState(false);
   const logoutHandler = async () => {
-    if (signingOut) return;
+    // two presses can arrive before the disabled button is redrawn
+    if (signingOutRef.current) return;
+    signingOutRef.current = true;
     setSigningOut(true);
     if (!(await dispatch(signOut()))) {
       // the token is still there: stay signed in, and say so
+      signingOutRef.current = false;
       setSigningOut(false);
       systemAlert.show(FAILURE, t('screens.profile.logoutFailed'));
     }
