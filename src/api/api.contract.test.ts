@@ -346,9 +346,6 @@ describe('Logout', () => {
     const token = result.tokens.access;
     expect(await call(api().getCreditHistory.initiate(undefined))).toHaveProperty('data');
     const revoked = await call(api().logout.initiate());
-    // A backend without the route answers 404 and the token lives on; the app signs out all
-    // the same. Once the route is there, its answer is 2xx and the token is dead.
-    if (revoked.error?.status === 404) return;
     expect(revoked).toHaveProperty('data');
     fakeKeyValueStore.seed({ access_token: token });
     const after = await call(api().getReferralLink.initiate());
@@ -359,7 +356,7 @@ describe('Logout', () => {
     await signIn('9811111198');
     await call(api().logout.initiate());
     const again = await call(api().logout.initiate());
-    // refused (401, the token is gone) or unknown (404): never a server error
-    expect(again.error?.status === undefined || again.error.status < 500).toBe(true);
+    // the token is gone: refused as any dead token is, never a server error
+    expect(again.error).toMatchObject({ status: 401 });
   });
 });
