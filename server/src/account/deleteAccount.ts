@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import type { Context } from '../context';
 import { HttpError } from '../httpError';
 import { checkOtp, otpFailure } from '../auth/otp';
+import { revokeAllTokens } from '../auth/tokens';
 
 /** The answer's line when an order or a payment would be cut off by the deletion. */
 export const ORDER_UNDER_WAY =
@@ -73,6 +74,6 @@ export function deleteAccount(ctx: Context, userId: number, otp: string, address
     db.prepare('DELETE FROM devices WHERE user_id = ?').run(userId);
     db.prepare('DELETE FROM otps WHERE phone = ?').run(user.phone);
     // every session of the account ends at once, on every device
-    db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
+    revokeAllTokens(db, userId);
   })();
 }
