@@ -122,7 +122,8 @@ describe('the document viewer offline', () => {
       await page.getByText(t.connection.documentOffline).waitFor();
       expect(await page.locator('iframe').count()).toBe(0);
       await page.getByText(t.connection.needsConnection).waitFor();
-      for (const name of ['Download', 'Share']) {
+      // Download is named in the language on screen; Share keeps its fixed English
+      for (const name of [t.screens.document.download, 'Share']) {
         await expect(
           page.getByRole('button', { name, exact: true }).last().isDisabled(),
         ).resolves.toBe(true);

@@ -2,6 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { waitFor } from '@testing-library/react-native';
 import { fakeNetwork } from '@/platform/network/fake';
 import { fakeBackend } from '@/test/fakeBackend';
+import { MAX_ANSWER_BYTES } from './answerCap';
 import { api } from './api';
 import { backendReturn, listenForReconnect } from './reconnect';
 import { userApi } from './userApi';
@@ -76,6 +77,7 @@ describe('a backend that could not be reached', () => {
   it.each([
     ['a refusal (HTTP 500)', { status: 500, body: {} }],
     ['a signed-out answer (HTTP 401)', { status: 401, body: {} }],
+    ['an answer cut off for its size', { status: 200, text: ' '.repeat(MAX_ANSWER_BYTES + 1) }],
   ])('is not probed after %s: the backend is there', async (_case, reply) => {
     fakeBackend.on(WALLET, reply);
     fakeBackend.on(PROBE, { status: 404, body: {} });

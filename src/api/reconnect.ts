@@ -2,6 +2,7 @@ import { isFulfilled, isRejectedWithValue, type Middleware } from '@reduxjs/tool
 import { setupListeners } from '@reduxjs/toolkit/query';
 import { settings } from '@/config/settings';
 import { network } from '@/platform/network';
+import { AnswerTooLargeError } from './answerCap';
 import { api } from './api';
 
 type Dispatch = Parameters<typeof setupListeners>[0];
@@ -42,9 +43,13 @@ const answeredByBackend = (action: unknown) =>
     (action.meta as { arg?: { endpointName?: string } }).arg?.endpointName ?? '',
   );
 
-const unreachable = (action: unknown) =>
-  isRejectedWithValue(action) &&
-  UNREACHABLE.has((action.payload as { status?: unknown } | undefined)?.status);
+const unreachable = (action: unknown) => {
+  if (!isRejectedWithValue(action)) return false;
+  const payload = action.payload as { status?: unknown; error?: unknown } | undefined;
+  // an answer cut off for its size came from a backend that is there
+  if (String(payload?.error ?? '').includes(AnswerTooLargeError.name)) return false;
+  return UNREACHABLE.has(payload?.status);
+};
 
 /** Any answer at all (a 404 too) says the backend is there again. */
 async function backendAnswers(): Promise<boolean> {
