@@ -313,6 +313,24 @@ async function signedInRoads(lang: Lang, findings: Findings) {
   ]);
   await road((page) => [
     [
+      'Account deletion sheet',
+      async () => {
+        await page.getByRole('tab', { name: t.more }).click();
+        await button(page, t.screens.profile.deleteAccount).click();
+        await visibleText(page, t.screens.deleteAccount.kept).waitFor();
+      },
+    ],
+    [
+      'Account deletion sheet, password step',
+      async () => {
+        // one password more for the demo number in each language, within its limit
+        await button(page, t.screens.deleteAccount.sendOtp.replace('{{phone}}', DEMO)).click();
+        await page.getByLabel(t.screens.login.enterOtp, { exact: true }).waitFor();
+      },
+    ],
+  ]);
+  await road((page) => [
+    [
       'WhatsApp community',
       async () => {
         await page.getByRole('tab', { name: t.more }).click();
