@@ -2,7 +2,7 @@ import { createListenerMiddleware } from '@reduxjs/toolkit';
 import { authApi } from '@/api/authApi';
 import { userApi } from '@/api/userApi';
 import type { CreateServiceBody } from '@/api/wire';
-import type { RootState } from '@/store/store';
+import type { RootState } from '@/store/rootReducer';
 import { documentKindOf, type PaidWith } from './events';
 import { track } from './track';
 

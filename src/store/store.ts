@@ -1,4 +1,4 @@
-import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import {
   FLUSH,
   PAUSE,
@@ -13,17 +13,11 @@ import {
 import { createAnalyticsListener } from '@/analytics/listener';
 import { api } from '@/api/api';
 import { backendReturn, listenForReconnect } from '@/api/reconnect';
-import { authActions, authSlice } from './authSlice';
+import { authActions } from './authSlice';
 import { persistConfigFor } from './persistence';
-import { userSlice } from './userSlice';
+import { rootReducer, type RootState } from './rootReducer';
 
-const rootReducer = combineReducers({
-  [api.reducerPath]: api.reducer,
-  user: userSlice.reducer,
-  auth: authSlice.reducer,
-});
-
-export type RootState = ReturnType<typeof rootReducer>;
+export type { RootState } from './rootReducer';
 
 /**
  * Answers belong to the account that asked for them: signing out (Logout, a 401) empties
