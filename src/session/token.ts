@@ -1,7 +1,7 @@
 import { keyValueStore } from '@/platform/keyValueStore';
 
 /** The device store key of the access token; nothing outside the session module uses it. */
-export const TOKEN_KEY = 'access_token';
+const TOKEN_KEY = 'access_token';
 
 /**
  * The access token as the device holds it, read afresh on each call: a 401 or a sign-out

@@ -1,4 +1,4 @@
-import { configureStore, type Middleware } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
 import {
   FLUSH,
   PAUSE,
@@ -13,11 +13,17 @@ import {
 import { createAnalyticsListener } from '@/analytics/listener';
 import { api } from '@/api/api';
 import { backendReturn, listenForReconnect } from '@/api/reconnect';
-import { authActions } from './authSlice';
+import { authActions, authSlice } from './authSlice';
 import { persistConfigFor } from './persistence';
-import { rootReducer, type RootState } from './rootReducer';
+import { userSlice } from './userSlice';
 
-export type { RootState } from './rootReducer';
+const rootReducer = combineReducers({
+  [api.reducerPath]: api.reducer,
+  user: userSlice.reducer,
+  auth: authSlice.reducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
 
 /**
  * Answers belong to the account that asked for them: signing out (Logout, a 401) empties
