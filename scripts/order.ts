@@ -13,7 +13,7 @@ import { SAMPLE_PDF, ensureSampleFiles } from '../server/src/assets/sampleFiles'
 import { isoAt } from '../server/src/context';
 import { notifyUser } from '../server/src/orders/notify';
 import { rotateDelivery, storeDelivery } from '../server/src/orders/deliveries';
-import { deliverOrder, failOrder, findOrder } from '../server/src/orders/orders';
+import { deliverOrder, failOrder, findOrder } from '../server/src/orders/orderState';
 import { REFUND_REASONS, type RefundReason } from '../server/src/orders/payments';
 import { CONTENT_TYPES } from '../server/src/routes/files';
 import { optionsFromEnv, publicAddresses } from '../server/src/settings';

@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 const steps: [string, string[]][] = [
   ['typecheck', ['npm', 'run', '-s', 'typecheck']],
   ['lint', ['npm', 'run', '-s', 'lint']],
+  ['import circles', ['npm', 'run', '-s', 'circles']],
   ['unit and contract tests', ['npm', 'run', '-s', 'test:unit', '--', '--ci']],
   ['release config', ['npx', 'jest', '--selectProjects', 'native', '--ci']],
   ['web export', ['npm', 'run', '-s', 'build:web']],

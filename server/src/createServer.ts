@@ -22,7 +22,8 @@ import { registerServiceRoutes } from './routes/service';
 import { registerSiteRoutes } from './routes/site';
 import { registerUrlRoutes } from './routes/url';
 import { registerWalletRoutes } from './routes/wallet';
-import { appIdentity, registerWellKnownRoutes, type AppIdentity } from './routes/wellKnown';
+import { appIdentity, type AppIdentity } from './appIdentity';
+import { registerWellKnownRoutes } from './routes/wellKnown';
 import { addSecurityHeaders } from './securityHeaders';
 import {
   defaultAppOrigins,

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { appIdentityFromEnv } from './routes/wellKnown';
+import { appIdentityFromEnv } from './appIdentity';
 
 export type RunMode = 'development' | 'production' | 'test';
 

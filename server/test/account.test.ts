@@ -1,6 +1,6 @@
 import { ORDER_UNDER_WAY } from '../src/account/deleteAccount';
 import { DEMO_PHONE } from '../src/demo/seedDemo';
-import { markPaid } from '../src/orders/orders';
+import { markPaid } from '../src/orders/orderState';
 import { startTestServer, villageId, type SignedIn, type TestServer } from './testServer';
 
 let t: TestServer;

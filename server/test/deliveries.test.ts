@@ -5,7 +5,7 @@ import { SAMPLE_PDF } from '../src/assets/sampleFiles';
 import { openDatabase } from '../src/db/openDatabase';
 import { DEMO_PHONE } from '../src/demo/seedDemo';
 import { rotateDelivery, storeDelivery } from '../src/orders/deliveries';
-import { deliverOrder } from '../src/orders/orders';
+import { deliverOrder } from '../src/orders/orderState';
 import { startTestServer, type TestServer } from './testServer';
 
 let dir: string;

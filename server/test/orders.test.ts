@@ -1,5 +1,5 @@
 import { DEMO_PHONE, DEMO_REFERRAL_CODE } from '../src/demo/seedDemo';
-import { deliverOrder, failOrder } from '../src/orders/orders';
+import { deliverOrder, failOrder } from '../src/orders/orderState';
 import { startTestServer, villageId, type SignedIn, type TestServer } from './testServer';
 
 let t: TestServer;

@@ -1,4 +1,4 @@
-import { appIdentityFromEnv } from '../src/routes/wellKnown';
+import { appIdentityFromEnv } from '../src/appIdentity';
 import { startTestServer, type TestServer } from './testServer';
 
 const UPLOAD_KEY =

@@ -2,7 +2,6 @@ import { createListenerMiddleware } from '@reduxjs/toolkit';
 import { authApi } from '@/api/authApi';
 import { userApi } from '@/api/userApi';
 import type { CreateServiceBody } from '@/api/wire';
-import type { RootState } from '@/store/store';
 import { documentKindOf, type PaidWith } from './events';
 import { track } from './track';
 
@@ -16,7 +15,11 @@ export function paidWith(body: CreateServiceBody, amount: unknown, credits: numb
   return credits > 0 ? 'both' : 'checkout';
 }
 
-const creditsIn = (state: RootState): number => {
+// only the request cache is read: named from the endpoint, not the store, which installs
+// this listener
+type ListenedState = Parameters<ReturnType<typeof userApi.endpoints.getCreditHistory.select>>[0];
+
+const creditsIn = (state: ListenedState): number => {
   const credits = userApi.endpoints.getCreditHistory.select()(state).data?.result?.current_credits;
   return typeof credits === 'number' ? credits : 0;
 };
@@ -24,7 +27,7 @@ const creditsIn = (state: RootState): number => {
 /** Records the product events that the backend's answers show, wherever in the app they come. */
 export function createAnalyticsListener() {
   const listener = createListenerMiddleware();
-  const startListening = listener.startListening.withTypes<RootState>();
+  const startListening = listener.startListening.withTypes<ListenedState>();
 
   startListening({
     matcher: authApi.endpoints.verifyOtp.matchFulfilled,

@@ -9,13 +9,13 @@ import type { Action } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
 import { settings } from '@/config/settings';
 import { readCapped } from './answerCap';
-import { keyValueStore, StorageKeys } from '@/platform/keyValueStore';
 import { authActions } from '@/store/authSlice';
 import { restoredApiState } from '@/store/persistedShape';
+import { forgetToken, readToken } from '@/session/token';
 
 /** Adds the bearer token, read afresh from the device for every request. */
 export async function prepareHeaders(headers: Headers): Promise<Headers> {
-  const token = await keyValueStore.getItem(StorageKeys.accessToken);
+  const token = await readToken();
   if (token) headers.set('Authorization', `Bearer ${token}`);
   return headers;
 }
@@ -81,7 +81,7 @@ export const baseQueryWithReauth: BaseQueryFn<
   }
   if (result.error && isUnauthorized(result.error)) {
     try {
-      await keyValueStore.removeItem(StorageKeys.accessToken);
+      await forgetToken();
     } catch {
       // signing out must not depend on the device store answering
     }

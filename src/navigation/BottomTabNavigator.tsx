@@ -11,7 +11,7 @@ import { styles } from '@/theme/styles';
 import { OfflineLine } from './OfflineLine';
 import type { MainTabParamList } from './routes';
 import type { Page } from './page';
-import { pages } from './pages';
+import { tabPages as pages } from './tabPages';
 import { TAB_BAR, type TabKey } from './tabs';
 import { usePreloadAfterDraw } from './usePreloadAfterDraw';
 

@@ -1,9 +1,11 @@
 import { requiredPage } from './page';
+import { tabPages } from './tabPages';
 
 // The phone runs one bytecode file: a page's module runs when the page is first shown,
 // not at start, and nothing is fetched.
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const pages = {
+  ...tabPages,
   language: requiredPage(
     () =>
       (
@@ -31,12 +33,6 @@ export const pages = {
         require('@/screens/InfoScreen/InfoScreen') as typeof import('@/screens/InfoScreen/InfoScreen')
       ).InfoScreen,
   ),
-  home: requiredPage(
-    () =>
-      (
-        require('@/screens/HomeScreen/HomeScreen') as typeof import('@/screens/HomeScreen/HomeScreen')
-      ).HomeScreen,
-  ),
   terms: requiredPage(
     () =>
       (
@@ -54,11 +50,6 @@ export const pages = {
       (
         require('@/screens/LocationScreen/LocationScreen') as typeof import('@/screens/LocationScreen/LocationScreen')
       ).LocationScreen,
-  ),
-  doc: requiredPage(
-    () =>
-      (require('@/screens/DocScreen/DocScreen') as typeof import('@/screens/DocScreen/DocScreen'))
-        .DocScreen,
   ),
   wpShare: requiredPage(
     () =>
@@ -83,24 +74,6 @@ export const pages = {
       (
         require('@/screens/QrShareScreen/QrShareScreen') as typeof import('@/screens/QrShareScreen/QrShareScreen')
       ).QrShareScreen,
-  ),
-  history: requiredPage(
-    () =>
-      (
-        require('@/screens/HistoryScreen/HistoryScreen') as typeof import('@/screens/HistoryScreen/HistoryScreen')
-      ).HistoryScreen,
-  ),
-  contactUs: requiredPage(
-    () =>
-      (
-        require('@/screens/ContactUsScreen/ContactUsScreen') as typeof import('@/screens/ContactUsScreen/ContactUsScreen')
-      ).ContactUsScreen,
-  ),
-  profile: requiredPage(
-    () =>
-      (
-        require('@/screens/ProfileScreen/ProfileScreen') as typeof import('@/screens/ProfileScreen/ProfileScreen')
-      ).ProfileScreen,
   ),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

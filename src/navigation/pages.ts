@@ -1,11 +1,13 @@
 import { LanguageScreen } from '@/screens/LanguageScreen/LanguageScreen';
 import { lazyScreen } from './lazyScreen';
 import { requiredPage } from './page';
+import { tabPages } from './tabPages';
 
 // The web export: the language choice (a fresh device's first screen) is in the first
 // file; every other page comes in a file of its own, fetched when first shown or ahead of
 // that (see usePreloadAfterDraw), so a start runs only the code of its first screen.
 export const pages = {
+  ...tabPages,
   language: requiredPage(() => LanguageScreen),
   main: lazyScreen(
     () => import('./BottomTabNavigator'),
@@ -23,10 +25,6 @@ export const pages = {
     () => import('@/screens/InfoScreen/InfoScreen'),
     (m) => m.InfoScreen,
   ),
-  home: lazyScreen(
-    () => import('@/screens/HomeScreen/HomeScreen'),
-    (m) => m.HomeScreen,
-  ),
   terms: lazyScreen(
     () => import('@/screens/TermsScreen/TermsScreen'),
     (m) => m.TermsScreen,
@@ -38,10 +36,6 @@ export const pages = {
   location: lazyScreen(
     () => import('@/screens/LocationScreen/LocationScreen'),
     (m) => m.LocationScreen,
-  ),
-  doc: lazyScreen(
-    () => import('@/screens/DocScreen/DocScreen'),
-    (m) => m.DocScreen,
   ),
   wpShare: lazyScreen(
     () => import('@/screens/WpShareScreen/WpShareScreen'),
@@ -58,18 +52,5 @@ export const pages = {
   qrShare: lazyScreen(
     () => import('@/screens/QrShareScreen/QrShareScreen'),
     (m) => m.QrShareScreen,
-  ),
-  // the tabs besides Home (which comes with the tab bar's file)
-  history: lazyScreen(
-    () => import('@/screens/HistoryScreen/HistoryScreen'),
-    (m) => m.HistoryScreen,
-  ),
-  contactUs: lazyScreen(
-    () => import('@/screens/ContactUsScreen/ContactUsScreen'),
-    (m) => m.ContactUsScreen,
-  ),
-  profile: lazyScreen(
-    () => import('@/screens/ProfileScreen/ProfileScreen'),
-    (m) => m.ProfileScreen,
   ),
 };

@@ -1,7 +1,7 @@
 import { authApi } from '@/api/authApi';
-import { keyValueStore, StorageKeys } from '@/platform/keyValueStore';
 import { authActions } from '@/store/authSlice';
 import type { AppDispatch } from '@/store/store';
+import { forgetToken } from './token';
 
 /** How long Logout waits for the backend to revoke the token before it goes on without. */
 export const REVOKE_WAIT_MS = 3000;
@@ -37,7 +37,7 @@ export const signOut =
   async (dispatch: AppDispatch): Promise<boolean> => {
     await revokeOnBackend(dispatch, waitMs);
     try {
-      await keyValueStore.removeItem(StorageKeys.accessToken);
+      await forgetToken();
     } catch {
       return false;
     }

@@ -4,7 +4,8 @@ import {
   type PersistConfig,
   type PersistedState,
 } from 'redux-persist';
-import { keyValueStore, StorageKeys } from '@/platform/keyValueStore';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { forgetToken } from '@/session/token';
 import { CACHE_FORMAT, CACHE_FORMAT_MEMBER } from './cacheFormat';
 import { restoredAuth, restoredUser } from './persistedShape';
 
@@ -48,16 +49,16 @@ const requestCacheAsStored = createTransform(
  * later copy can pair it with another account. Without a copy nothing is touched.
  */
 async function restoreSignedOutCompletely<S>(config: PersistConfig<S>): Promise<PersistedState> {
-  const forgetToken = () => keyValueStore.removeItem(StorageKeys.accessToken).catch(() => {});
+  const dropToken = () => forgetToken().catch(() => {});
   let stored: unknown;
   try {
     stored = await getStoredState(config);
   } catch (e) {
-    await forgetToken();
+    await dropToken();
     throw e;
   }
   const auth = typeof stored === 'object' && stored !== null ? (stored as Rec).auth : undefined;
-  if (stored !== undefined && !restoredAuth(auth).isLoggedIn) await forgetToken();
+  if (stored !== undefined && !restoredAuth(auth).isLoggedIn) await dropToken();
   return stored as PersistedState;
 }
 

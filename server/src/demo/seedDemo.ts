@@ -5,7 +5,7 @@ import { isoAt } from '../context';
 import { PRICES, type DocumentName } from '../orders/prices';
 import { credit, spend } from '../orders/wallet';
 import { sampleDelivery } from '../orders/deliveries';
-import type { OrderStatus } from '../orders/orders';
+import type { OrderStatus } from '../orders/orderState';
 
 /** The account to try the app with; its password is printed on the server console. */
 export const DEMO_PHONE = '9876543210';

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { randomText } from '../random';
-import { markPaid, type OrderState } from './orders';
+import { markPaid, type OrderState } from './orderState';
 import { balance, spend, spendingMode } from './wallet';
 
 /** How long a checkout may take before its payment order gives its credits back. */

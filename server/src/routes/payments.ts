@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth/tokens';
 import { isoAt, type Context } from '../context';
 import { badRequest, notFound } from '../httpError';
-import { findOrder } from '../orders/orders';
+import { findOrder } from '../orders/orderState';
 import { initiatePayment } from '../orders/payments';
 import { body, id } from '../validate';
 

@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings';
-import { keyValueStore, StorageKeys } from '@/platform/keyValueStore';
+import { readToken } from '@/session/token';
 import { openSandboxCheckout } from './sandboxCheckout';
 import type { Checkout } from './types';
 
@@ -7,10 +7,5 @@ import type { Checkout } from './types';
 export const checkout: Checkout = {
   // the sandbox page captures the payment as the signed-in user, as the gateway would
   open: async (options) =>
-    openSandboxCheckout(
-      settings.apiBaseUrl,
-      options,
-      window,
-      await keyValueStore.getItem(StorageKeys.accessToken),
-    ),
+    openSandboxCheckout(settings.apiBaseUrl, options, window, await readToken()),
 };

@@ -5,7 +5,7 @@ export interface KeyValueStore {
   removeItem(key: string): Promise<void>;
 }
 
+// the access token's key is the session module's own (src/session/token.ts)
 export const StorageKeys = {
-  accessToken: 'access_token',
   lang: 'lang',
 } as const;

@@ -4,7 +4,7 @@ import { RELOAD_BY_ITSELF, useOrdersChanged, useReconnected } from '@/api/freshn
 import { useLazyGetCreditHistoryQuery, userApi } from '@/api/userApi';
 import type { OrderRecord } from '@/api/wire';
 import { incomingLinks } from '@/platform/incomingLinks';
-import { keyValueStore, StorageKeys } from '@/platform/keyValueStore';
+import { readToken } from '@/session/token';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { AppStore } from '@/store/store';
 import {
@@ -18,7 +18,7 @@ import { getParameterFromUrl } from './links';
 
 /** Signed in when the device holds a token or the store says so. */
 export async function checkIfLoggedIn(isLoggedIn: boolean): Promise<boolean> {
-  const token = await keyValueStore.getItem(StorageKeys.accessToken).catch(() => null);
+  const token = await readToken().catch(() => null);
   return !!token || isLoggedIn;
 }
 

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { images } from '@/assets';
 import { Button } from '@/components/Button';
 import { Routes, type NonAuthenticatedParamList } from '@/navigation/routes';
-import { keyValueStore, StorageKeys } from '@/platform/keyValueStore';
+import { forgetToken } from '@/session/token';
 import { horizontalScale, verticalScale } from '@/theme/scaling';
 import { styles as shared } from '@/theme/styles';
 import { IntroPage, introPages } from './IntroPage';
@@ -30,7 +30,7 @@ export function InfoScreen({ navigation }: Props) {
   const loginHandler = async () => {
     try {
       // a stale token must not reach the sign-in requests
-      await keyValueStore.removeItem(StorageKeys.accessToken);
+      await forgetToken();
     } catch (error) {
       console.log('access token not removed', error instanceof Error ? error.message : error);
     }

@@ -13,13 +13,13 @@ import { Input } from '@/components/Input';
 import { Routes, type NonAuthenticatedParamList } from '@/navigation/routes';
 import { systemAlert } from '@/platform/alert';
 import { push } from '@/platform/push';
+import { signIn } from '@/session/signIn';
 import { authActions } from '@/store/authSlice';
 import { useAppDispatch } from '@/store/hooks';
 import { userActions } from '@/store/userSlice';
 import { colors } from '@/theme/colors';
 import { horizontalScale, scaleFontSize, verticalScale } from '@/theme/scaling';
 import { styles as shared } from '@/theme/styles';
-import { completeSignIn } from './completeSignIn';
 import { ConsentLine } from './ConsentLine';
 import { memberNames } from '@/api/memberNames';
 import { ResendLine } from './ResendLine';
@@ -94,7 +94,7 @@ export function OTPScreen({ navigation, route }: Props) {
       return finish();
     }
     // no navigation to "Main": the stack switch that signing in causes shows it
-    await dispatch(completeSignIn({ result, token, isExisting: !isNew }));
+    await dispatch(signIn({ result, token, isExisting: !isNew }));
     finish();
   };
 

@@ -6,7 +6,7 @@ import { fakeBackend } from '@/test/fakeBackend';
 import { createRestoredStore, type StoredState } from '@/test/render';
 import type { AppStore } from '@/store/store';
 import { initialUserState, userActions } from '@/store/userSlice';
-import { addDetailsBody, completeSignIn } from './completeSignIn';
+import { addDetailsBody, signIn } from './signIn';
 
 const DETAILS = 'authenticator/add_details';
 const TOKEN = 'tok-51d0';
@@ -38,7 +38,7 @@ it('stores the token before signing in, so the first request carries it', async 
     }
   });
   await expect(
-    store.dispatch(completeSignIn({ result: RESULT, token: TOKEN, isExisting: true })),
+    store.dispatch(signIn({ result: RESULT, token: TOKEN, isExisting: true })),
   ).resolves.toBe(true);
   expect(seen).toEqual([{ token: TOKEN, authToken: null }]);
   expect(store.getState().auth).toMatchObject({
@@ -59,7 +59,7 @@ it('does not wait for the details, and ignores their failure', async () => {
   );
   const store = await storeWith();
   await expect(
-    store.dispatch(completeSignIn({ result: RESULT, token: TOKEN, isExisting: true })),
+    store.dispatch(signIn({ result: RESULT, token: TOKEN, isExisting: true })),
   ).resolves.toBe(true);
   await settle();
   expect(fakeBackend.requestsTo(DETAILS)).toHaveLength(1);
@@ -73,7 +73,7 @@ it('does not wait for the details, and ignores their failure', async () => {
 
 it('a new user sends no details', async () => {
   const store = await storeWith();
-  await store.dispatch(completeSignIn({ result: RESULT, token: TOKEN, isExisting: false }));
+  await store.dispatch(signIn({ result: RESULT, token: TOKEN, isExisting: false }));
   await settle();
   expect(store.getState().auth.isLoggedIn).toBe(true);
   expect(fakeBackend.requestsTo(DETAILS)).toHaveLength(0);
@@ -84,7 +84,7 @@ it('a token that cannot be stored leaves the user signed out, with the alert', a
   const store = await storeWith();
   fakeKeyValueStore.fail({ set: true });
   await expect(
-    store.dispatch(completeSignIn({ result: RESULT, token: TOKEN, isExisting: true })),
+    store.dispatch(signIn({ result: RESULT, token: TOKEN, isExisting: true })),
   ).resolves.toBe(false);
   await settle();
   expect(shownAlerts).toEqual([
@@ -103,7 +103,7 @@ describe('the details that reach the backend', () => {
     const store = await storeWith({ user });
     actions(store);
     await store.dispatch(
-      completeSignIn({
+      signIn({
         result: { ...RESULT, whatsappPermission: true },
         token: TOKEN,
         isExisting: true,

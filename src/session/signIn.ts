@@ -2,10 +2,10 @@ import { userApi } from '@/api/userApi';
 import type { AddDetailsBody, SignInResult } from '@/api/wire';
 import i18n from '@/localization/i18n';
 import { systemAlert } from '@/platform/alert';
-import { keyValueStore, StorageKeys } from '@/platform/keyValueStore';
 import { authActions } from '@/store/authSlice';
 import type { AppDispatch, RootState } from '@/store/store';
 import type { UserState } from '@/store/userSlice';
+import { storeToken } from './token';
 
 export interface SignIn {
   /** The whole `result` of the verification answer. */
@@ -50,11 +50,11 @@ export const addUserDetails =
  * device store. Runs after that switch has destroyed the OTP screen, so it touches only
  * the store, the device store and the API client. True when the user is signed in.
  */
-export const completeSignIn =
+export const signIn =
   ({ result, token, isExisting }: SignIn) =>
   async (dispatch: AppDispatch): Promise<boolean> => {
     try {
-      await keyValueStore.setItem(StorageKeys.accessToken, token);
+      await storeToken(token);
     } catch {
       // without a stored token every request would be refused: stay signed out
       systemAlert.show('Something went wrong', i18n.t('screens.login.signInNotSaved'));

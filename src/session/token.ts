@@ -1,0 +1,22 @@
+import { keyValueStore } from '@/platform/keyValueStore';
+
+/** The device store key of the access token; nothing outside the session module uses it. */
+const TOKEN_KEY = 'access_token';
+
+/**
+ * The access token as the device holds it, read afresh on each call: a 401 or a sign-out
+ * elsewhere may have removed it since. Rejects when the device store cannot be read.
+ */
+export function readToken(): Promise<string | null> {
+  return keyValueStore.getItem(TOKEN_KEY);
+}
+
+/** Rejects when the device store cannot write; the caller must then stay signed out. */
+export function storeToken(token: string): Promise<void> {
+  return keyValueStore.setItem(TOKEN_KEY, token);
+}
+
+/** Rejects when the device store cannot remove it; callers decide whether that matters. */
+export function forgetToken(): Promise<void> {
+  return keyValueStore.removeItem(TOKEN_KEY);
+}
