@@ -1,12 +1,12 @@
 import { trackDocument } from '@/analytics/documents';
 import { useGetShortUrlMutation } from '@/api/userApi';
-import type { OrderRecord } from '@/api/wire';
+import type { Order } from '@/orders/model';
 import { systemAlert } from '@/platform/alert';
 import { shareSheet } from '@/platform/share';
 import { longLink, shareMessage } from './shareLink';
 
 /** `getUrl`: the short link for the file, then the share sheet; any failure before it is silent. */
-export function useShareLink(item: string, service: OrderRecord | undefined) {
+export function useShareLink(item: string, service: Order | undefined) {
   const [getShortUrl] = useGetShortUrlMutation();
 
   const onShare = async (shortLink: string) => {

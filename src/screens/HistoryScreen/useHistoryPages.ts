@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { Order } from '@/api/records/orders';
+import type { Order } from '@/orders/model';
 import { useReconnected } from '@/api/freshness';
 import { useGetHistoryMutation } from '@/api/userApi';
 import { serviceButtonText } from '@/components/catalogues';

@@ -1,4 +1,4 @@
-import type { HistoryPage } from '@/api/records/orders';
+import type { HistoryPage } from '@/orders/model';
 import { userApi } from '@/api/userApi';
 import type { AppStore } from '@/store/store';
 

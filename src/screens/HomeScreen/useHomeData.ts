@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import { RELOAD_BY_ITSELF, useOrdersChanged, useReconnected } from '@/api/freshness';
 import { useLazyGetCreditHistoryQuery, userApi } from '@/api/userApi';
-import type { OrderRecord } from '@/api/wire';
+import type { Order } from '@/orders/model';
 import { incomingLinks } from '@/platform/incomingLinks';
 import { keyValueStore, StorageKeys } from '@/platform/keyValueStore';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -25,7 +25,7 @@ export async function checkIfLoggedIn(isLoggedIn: boolean): Promise<boolean> {
 /** The latest orders are being asked for, have come, or could not be had. */
 export type OrdersState = 'loading' | 'ready' | 'failed';
 
-const ordersOf = (answer: HistoryAnswer): OrderRecord[] =>
+const ordersOf = (answer: HistoryAnswer): Order[] =>
   'data' in answer ? (answer.data?.result.data ?? []) : [];
 const stateOf = (answer: HistoryAnswer | undefined): OrdersState =>
   answer === undefined ? 'loading' : 'data' in answer ? 'ready' : 'failed';
@@ -82,7 +82,7 @@ export function useLatestOrders() {
       ) as Promise<HistoryAnswer>,
     [dispatch],
   );
-  const [orders, setOrders] = useState<OrderRecord[]>(() => {
+  const [orders, setOrders] = useState<Order[]>(() => {
     const answer = peekEarlyHistory(store, userId)?.answer;
     return answer ? ordersOf(answer) : [];
   });

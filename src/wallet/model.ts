@@ -1,0 +1,30 @@
+// The checked wallet record of `getCreditHistory`. It keeps the answer's `result` envelope
+// (the stored request cache holds it so), but every member is of its type and bounded.
+import type { Checked } from '@/api/records/account';
+import { Limits, list, num, record, resultOf, text } from '@/api/records/bounds';
+import type { WalletEntry, WalletRecord } from '@/api/wire';
+
+function toWalletEntry(v: unknown): WalletEntry | undefined {
+  const e = record(v);
+  if (!e) return undefined;
+  return {
+    created_at: text(e.created_at, Limits.code),
+    credit_mode: text(e.credit_mode, Limits.name),
+    transaction_type: text(e.transaction_type, Limits.code),
+    credits_Transacted: num(e.credits_Transacted),
+  };
+}
+
+export interface Wallet extends WalletRecord {
+  data: WalletEntry[];
+}
+
+/**
+ * `getCreditHistory`: the balance when it is a number, and at most `Limits.list` entries
+ * in the order received (the most recent first, as the backend sends them).
+ */
+export function toWallet(answer: unknown): Checked<Wallet | undefined> {
+  const r = record(resultOf(answer));
+  if (!r) return { result: undefined };
+  return { result: { current_credits: num(r.current_credits), data: list(r.data, toWalletEntry) } };
+}
