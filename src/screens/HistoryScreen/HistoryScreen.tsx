@@ -34,7 +34,7 @@ import { horizontalScale, scaleFontSize, verticalScale } from '@/theme/scaling';
 import { styles as shared } from '@/theme/styles';
 import { onDemand, useShownOnce } from '../onDemand';
 import { HistoryTags } from './HistoryTags';
-import { useHistoryPages } from './useHistoryPages';
+import { useHistoryPages } from '@/orders/useHistoryPages';
 
 // The success notice's code runs when a payment first succeeds here, not with the tab.
 const OrderSuccessModal = onDemand(

@@ -25,7 +25,8 @@ import { LatestOrders, type LatestOrdersProps } from './LatestOrders';
 import { ReportSection, type ReportName } from './ReportSection';
 import { useCreateRequest } from './useCreateRequest';
 import { useDocumentLinks } from './useDocumentLinks';
-import { checkIfLoggedIn, useHomeCredits, useLatestOrders } from './useHomeData';
+import { useLatestOrders } from '@/orders/useLatestOrders';
+import { checkIfLoggedIn, useHomeCredits } from './useHomeData';
 import { onDemand, useShownOnce } from '../onDemand';
 import { useDeferredSheet } from '../useDeferredSheet';
 

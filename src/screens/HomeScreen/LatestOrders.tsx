@@ -6,7 +6,7 @@ import { ButtonOutlined } from '@/components/ButtonOutlined';
 import { OrderCard } from '@/components/OrderCard';
 import { colors } from '@/theme/colors';
 import { verticalScale } from '@/theme/scaling';
-import type { OrdersState } from './useHomeData';
+import type { OrdersState } from '@/orders/useLatestOrders';
 
 export interface LatestOrdersProps {
   orders: Order[];
