@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { trackCheckoutOutcome } from '@/analytics/payment';
-import { ordersChanged } from '@/api/freshness';
+import { ordersChanged } from '@/orders/tags';
 import { usePaymentOrder } from '@/orders/usePaymentOrder';
 import { systemAlert } from '@/platform/alert';
 import { checkout as checkoutSheet } from '@/platform/checkout';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
-import { useOrdersChanged, useReconnected } from '@/api/freshness';
+import { useReconnected } from '@/api/freshness';
+import { useOrdersChanged } from './tags';
 import { userApi } from '@/api/userApi';
 import { checkIfLoggedIn } from '@/screens/HomeScreen/useHomeData';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';

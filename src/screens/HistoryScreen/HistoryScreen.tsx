@@ -15,7 +15,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useOrdersChanged } from '@/api/freshness';
+import { useOrdersChanged } from '@/orders/tags';
 import type { Order } from '@/orders/model';
 import { images } from '@/assets';
 import { hasReceipt, type ReceiptOrder } from '@/checkout/receiptLines';
