@@ -3,7 +3,3 @@ import type { baseQueryWithReauth } from './api';
 
 /** The builder a resource's endpoint definitions are written with, for `userApi` to take in. */
 export type ApiBuilder = EndpointBuilder<typeof baseQueryWithReauth, 'Wallet' | 'Orders', 'api'>;
-
-export const post =
-  <B>(url: string) =>
-  (body: B) => ({ url, method: 'POST', body });

@@ -2,7 +2,6 @@ import { api } from './api';
 import { orderEndpoints } from '@/orders/endpoints';
 import { referralEndpoints } from '@/referral/endpoints';
 import { walletEndpoints } from '@/wallet/endpoints';
-import { post } from './endpointBuilder';
 import { toDistrictList, toPlotList, toVillageList, type VillageRecord } from './records/catalogue';
 import { toServicePrices } from './records/prices';
 import {
@@ -23,6 +22,10 @@ import type {
   PriceQuote,
   VillageSearchBody,
 } from './wire';
+
+const post =
+  <B>(url: string) =>
+  (body: B) => ({ url, method: 'POST', body });
 
 /** The record of an answer that nobody reads: nothing of it is kept. */
 const notRead = (): Answer<never> => ({});

@@ -1,6 +1,5 @@
 // The order endpoints as `userApi` takes them in: names, kinds and tags as before.
 import type { ApiBuilder } from '@/api/endpointBuilder';
-import { post } from '@/api/endpointBuilder';
 import { CREATE_SERVICE, PAYMENT_INITIATE, SERVICE_HISTORY, URL_SHORT } from '@/api/paths';
 import { toCreatedService, type CreatedService } from '@/api/records/catalogue';
 import type {
@@ -18,6 +17,10 @@ import {
   type PaymentOrder,
   type ShortLink,
 } from './model';
+
+const post =
+  <B>(url: string) =>
+  (body: B) => ({ url, method: 'POST', body });
 
 export const orderEndpoints = (build: ApiBuilder) => ({
   createService: build.mutation<Answer<CreatedService>, CreateServiceBody>({

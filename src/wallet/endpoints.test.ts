@@ -1,5 +1,5 @@
 import { Limits } from '@/api/records/bounds';
-import { toWallet } from './model';
+import { toWallet } from './endpoints';
 
 describe('the wallet record', () => {
   it('keeps the balance and the entries in order, with members of their types only', () => {

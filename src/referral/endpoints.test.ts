@@ -1,4 +1,4 @@
-import { toReferralLink } from './model';
+import { toReferralLink } from './endpoints';
 
 describe('the referral QR record', () => {
   it.each([
