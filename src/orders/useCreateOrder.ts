@@ -12,7 +12,7 @@ export interface OrderInput {
   callingPhone: string;
 }
 
-export function orderBody(input: OrderInput, userId: unknown): CreateServiceBody {
+function orderBody(input: OrderInput, userId: unknown): CreateServiceBody {
   if (input.documentName === 'Assisted Service') {
     return { documentName: 'Assisted Service', calling_phone_number: input.callingPhone };
   }

@@ -14,7 +14,7 @@ export interface HistoryFilter {
 const SURVEY_NUMBER = /^[0-9\s]/;
 
 /** The request members of a filter; none and the empty text both travel as null. */
-export function historyRequest(page: number, { document, text }: HistoryFilter) {
+function historyRequest(page: number, { document, text }: HistoryFilter) {
   const survey = text !== '' && SURVEY_NUMBER.test(text);
   return {
     page,
