@@ -1,4 +1,4 @@
-import { isPdf } from '@/screens/DocScreen/fileKind';
+import { isPdf } from '@/orders/fileKind';
 import { track } from './track';
 
 /** The document's form only: its address names the delivered file. */

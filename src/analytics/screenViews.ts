@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef } from 'react';
 import i18n from '@/localization/i18n';
 import { Routes } from '@/navigation/routes';
 import type { TabKey } from '@/navigation/tabs';
-import { isPdf } from '@/screens/DocScreen/fileKind';
+import { isPdf } from '@/orders/fileKind';
 import { documentKindOf, type ScreenName } from './events';
 import { track } from './track';
 

@@ -2,28 +2,12 @@ import { nanoid } from '@reduxjs/toolkit';
 import { useEffect, useRef } from 'react';
 import { api } from './api';
 
-// The wallet and the orders change when an order is created or paid. The wallet is a
-// query that provides 'Wallet': the library fetches it again when that tag is invalidated
-// while a screen holds it. The history and Home's latest orders are POST lookups
-// (mutations), which cannot provide tags, so a local query without a request provides
-// 'Orders' for them: each invalidation gives it a new stamp, and `useOrdersChanged` calls
-// the screen's page-1 reload for each new one. `createService` invalidates both tags
-// itself; a checkout's success dispatches `ordersChanged()`, and so does a push that says
-// an order changed.
-//
-// The same stamp is fetched again when the app comes back to the front, so the orders
-// reload then too (a tap on a notification). A second stamp, fetched again when the
-// connection or the backend (reconnect.ts) comes back, tells a panel that failed to try
-// again; one that did not fail keeps what it shows.
+// A stamp fetched again when the connection or the backend (reconnect.ts) comes back tells
+// a panel that failed to try again; one that did not fail keeps what it shows. The orders
+// have a stamp of their own (src/orders/tags.ts).
 
 const freshness = api.injectEndpoints({
   endpoints: (build) => ({
-    ordersStamp: build.query<string, void>({
-      queryFn: () => ({ data: nanoid() }),
-      providesTags: ['Orders'],
-      // nothing to keep once no list shows
-      keepUnusedDataFor: 0,
-    }),
     reconnectStamp: build.query<string, void>({
       queryFn: () => ({ data: nanoid() }),
       keepUnusedDataFor: 0,
@@ -33,22 +17,7 @@ const freshness = api.injectEndpoints({
 
 /** Subscription options of a read that should follow the connection and the app's return. */
 export const RELOAD_BY_ITSELF = { refetchOnReconnect: true, refetchOnFocus: true } as const;
-const ON_FOCUS = { refetchOnFocus: true } as const;
 const ON_RECONNECT = { refetchOnReconnect: true } as const;
-
-/** The action to dispatch after an order was paid: wallet and order lists follow. */
-export const ordersChanged = () => api.util.invalidateTags(['Wallet', 'Orders']);
-
-/**
- * Calls `reload` (fetch page 1 again) each time the orders change while the calling
- * screen is shown; not on mount, where the screen loads its first page itself.
- */
-export function useOrdersChanged(reload: () => void): void {
-  // currentData, not data: after the cache is emptied (signing out) the next stamp is a
-  // first one again, not a change
-  const { currentData: stamp } = freshness.useOrdersStampQuery(undefined, ON_FOCUS);
-  useStampChanged(stamp, reload);
-}
 
 /**
  * Calls `retry` each time the connection or the backend comes back while the caller is
@@ -59,7 +28,8 @@ export function useReconnected(retry: () => void): void {
   useStampChanged(stamp, retry);
 }
 
-function useStampChanged(stamp: string | undefined, onChange: () => void): void {
+/** Calls `onChange` for each new stamp after the first one the caller saw. */
+export function useStampChanged(stamp: string | undefined, onChange: () => void): void {
   const latest = useRef(onChange);
   const seen = useRef<string | undefined>(undefined);
   useEffect(() => {

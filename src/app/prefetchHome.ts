@@ -1,5 +1,6 @@
 import type { Persistor } from 'redux-persist';
-import { prefetchHomeBalance, prefetchHomeHistory } from '@/screens/HomeScreen/earlyRequests';
+import { prefetchHomeHistory } from '@/orders/earlyHistory';
+import { prefetchHomeBalance } from '@/wallet/earlyBalance';
 import type { AppStore } from '@/store/store';
 import { whenRestored } from '@/store/whenRestored';
 

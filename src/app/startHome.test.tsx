@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 import { api } from '@/api/api';
-import { ordersChanged } from '@/api/freshness';
+import { ordersChanged } from '@/orders/tags';
 import { CREDIT_HISTORY, SERVICE_HISTORY } from '@/api/paths';
 import i18n from '@/localization/i18n';
 import { fakeBackend } from '@/test/fakeBackend';

@@ -1,6 +1,6 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 import { AppState, type AppStateStatus } from 'react-native';
-import { ordersChanged } from '@/api/freshness';
+import { ordersChanged } from '@/orders/tags';
 import { showForegroundAlert } from '@/notifications/foregroundAlert';
 import { getToken, notificationListener, requestUserPermission } from '@/notifications/messaging';
 import { push } from '@/platform/push';

@@ -1,14 +1,14 @@
 import type { TFunction } from 'i18next';
-import type { OrderReceipt } from '@/api/records/orders';
-import type { OrderRecord } from '@/api/wire';
+import type { OrderReceipt } from '@/orders/model';
+import type { Order } from '@/orders/model';
 import type { ReceiptContent } from '@/platform/receipt/types';
 
 /** An order the history shows with a receipt: paid, with figures that add up. */
-export type ReceiptOrder = OrderRecord & { receipt: OrderReceipt };
+export type ReceiptOrder = Order & { receipt: OrderReceipt };
 
-export function hasReceipt(order: OrderRecord): order is ReceiptOrder {
-  const r = order.receipt as Partial<OrderReceipt> | undefined;
-  return order.is_paid === true && typeof r?.price === 'number' && typeof r.paid_at === 'string';
+// the model keeps a receipt only for a paid order whose figures add up
+export function hasReceipt(order: Order): order is ReceiptOrder {
+  return order.is_paid && order.receipt !== undefined;
 }
 
 const rupees = (n: number) => `₹${n}`;

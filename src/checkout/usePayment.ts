@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { trackCheckoutOutcome } from '@/analytics/payment';
-import { ordersChanged } from '@/api/freshness';
-import { usePaymentInitiateMutation } from '@/api/userApi';
+import { ordersChanged } from '@/orders/tags';
+import { usePaymentOrder } from '@/orders/usePaymentOrder';
 import { systemAlert } from '@/platform/alert';
 import { checkout as checkoutSheet } from '@/platform/checkout';
 import type { CheckoutOutcome } from '@/platform/checkout/types';
@@ -51,7 +51,7 @@ const running = new WeakSet<object>();
  * after `createService`. The handlers may change on every render; the latest are used.
  */
 export function usePayment(handlers: PaymentHandlers): Payment {
-  const [paymentInitiate] = usePaymentInitiateMutation();
+  const paymentOrder = usePaymentOrder();
   const phone = useAppSelector((s) => s.user.phone);
   const store = useStore();
   const dispatch = useAppDispatch();
@@ -81,8 +81,7 @@ export function usePayment(handlers: PaymentHandlers): Payment {
       running.add(store);
       try {
         latest.current.handlers.onBusyChange?.(true);
-        const answer = await paymentInitiate({ serviceRequestId });
-        const orderId = 'data' in answer ? answer.data?.result.orderId : undefined;
+        const orderId = await paymentOrder(serviceRequestId);
         if (orderId === undefined) {
           latest.current.handlers.onBusyChange?.(false);
           systemAlert.show(PAYMENT_FAILURE_TEXT);
@@ -96,7 +95,7 @@ export function usePayment(handlers: PaymentHandlers): Payment {
         running.delete(store);
       }
     },
-    [paymentInitiate, checkout, store],
+    [paymentOrder, checkout, store],
   );
 
   return { paymentInitiation };

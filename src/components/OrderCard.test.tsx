@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 import { Dimensions } from 'react-native';
-import type { OrderRecord } from '@/api/wire';
+import type { Order } from '@/orders/model';
 import i18n, { i18nReady } from '@/localization/i18n';
 import { setLanguage } from '@/test/render';
 import { OrderCard, orderCardHeight } from './OrderCard';
@@ -10,7 +10,7 @@ beforeEach(async () => {
   await i18nReady;
 });
 
-const delivered: OrderRecord = {
+const delivered: Order = {
   id: 41,
   request_date_time: '2024-03-05T10:15:00Z',
   request_status: 'Delivered',
@@ -21,7 +21,7 @@ const delivered: OrderRecord = {
   service_requests_history: [{ delivery_url: 'files/41.pdf' }],
 };
 
-function show(order: OrderRecord, onPress = jest.fn()) {
+function show(order: Order, onPress = jest.fn()) {
   render(
     <I18nextProvider i18n={i18n}>
       <OrderCard order={order} onPress={onPress} />
@@ -128,7 +128,10 @@ describe('OrderCard texts', () => {
   });
 
   it('leaves out a missing taluka without an empty place between the commas', () => {
-    show({ ...delivered, village: { village_text_en: 'Wagholi', district_text_en: 'Pune' } });
+    show({
+      ...delivered,
+      village: { village_text_en: 'Wagholi', district_text_en: 'Pune' },
+    } as Order);
     expect(screen.getByText('Village: Wagholi,Pune')).toBeOnTheScreen();
   });
 
@@ -172,21 +175,21 @@ describe('OrderCard with a malformed order', () => {
     ${{ service_name: { en: '8A' }, search_number: 17, request_date_time: null }}  | ${'Survey Number: 17'}
     ${{ village: { village_text_en: 3, taluka_text_en: {} }, service_name: '8A' }} | ${'Village: 3'}
   `('$order renders and shows "$shown"', ({ order, shown }) => {
-    const onPress = show(order as OrderRecord);
+    const onPress = show(order as Order);
     expect(screen.getByText(shown)).toBeOnTheScreen();
     fireEvent.press(card());
     expect(onPress).toHaveBeenCalledWith(order);
   });
 
   it('an unpaid order without a status still offers to pay, in the default colours', () => {
-    show({} as OrderRecord);
+    show({} as Order);
     expect(within(chip()).getByText('Pay Now')).toBeOnTheScreen();
     expect(chip()).toHaveStyle({ backgroundColor: '#448dff' });
     expect(downloadMark()).toBeNull();
   });
 
   it('a paid order without a status shows an empty chip rather than failing', () => {
-    show({ is_paid: true });
+    show({ is_paid: true } as Order);
     expect(within(chip()).getByText('')).toBeOnTheScreen();
     expect(screen.getByText('Document :')).toBeOnTheScreen();
   });

@@ -1,17 +1,17 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import type { OrderRecord } from '@/api/wire';
+import type { Order } from '@/orders/model';
+import { chipText, orderAppearance, orderCardTexts } from '@/orders/orderStates';
 import { colors } from '@/theme/colors';
 import { scaleFontSize, verticalScale } from '@/theme/scaling';
 import { Icon } from './Icon';
-import { chipText, orderAppearance } from './orderStates';
 import { Tags } from './Tags';
 
 export interface OrderCardProps {
-  order: OrderRecord;
+  order: Order;
   /** Called with the order on a press anywhere on the date or the card. */
-  onPress?: (order: OrderRecord) => void;
+  onPress?: (order: Order) => void;
 }
 
 // the card's own border shade, used nowhere else
@@ -35,22 +35,6 @@ export function orderCardHeight(fontScale = 1): number {
   return Math.ceil(line + DATE_GAP + details + FRAME + CARD_GAP);
 }
 
-// Records come from outside: a member of another type shows as nothing, a number as text.
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-function villageLine(village: unknown): string {
-  if (typeof village !== 'object' || village === null) return '';
-  const v = village as Record<string, unknown>;
-  const name = textOf(v.village_text_en);
-  if (!name) return '';
-  return [name, textOf(v.taluka_text_en), textOf(v.district_text_en)]
-    .filter((part) => part !== '')
-    .join(',');
-}
-
 // The browser names the card by its visible text itself (a label of its own must match it);
 // the phone is given the same texts, top to bottom, without the download mark's glyph.
 const spokenName = (date: string, lines: string[], chip: string) =>
@@ -63,13 +47,9 @@ const spokenName = (date: string, lines: string[], chip: string) =>
 export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardProps) {
   const { t } = useTranslation();
   const { fontScale } = useWindowDimensions();
-  const record: OrderRecord = typeof order === 'object' && order !== null ? order : {};
-  const look = orderAppearance(record);
+  const look = orderAppearance(order);
   const chip = chipText(t, look.chipKey);
-  const date = textOf(record.request_date_time).split('T')[0] ?? '';
-  const serviceName = textOf(record.service_name);
-  const searchNumber = textOf(record.search_number);
-  const village = villageLine(record.village);
+  const { date, serviceName, searchNumber, village } = orderCardTexts(order);
   const lines = [
     `${t('service')} : ${serviceName}`,
     searchNumber ? `${t('surveyNumber')}: ${searchNumber}` : '',

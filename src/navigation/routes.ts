@@ -1,5 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { OrderRecord } from '@/api/wire';
+import type { Order } from '@/orders/model';
 
 export const Routes = {
   LoginScreen: 'LoginScreen',
@@ -31,7 +31,7 @@ export interface OTPScreenParams {
 export interface DocScreenParams {
   item: string;
   name: string;
-  service?: OrderRecord;
+  service?: Order;
 }
 
 export type NonAuthenticatedParamList = {

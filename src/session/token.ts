@@ -20,3 +20,9 @@ export function storeToken(token: string): Promise<void> {
 export function forgetToken(): Promise<void> {
   return keyValueStore.removeItem(TOKEN_KEY);
 }
+
+/** Signed in when the device holds a token or the store says so. */
+export async function checkIfLoggedIn(isLoggedIn: boolean): Promise<boolean> {
+  const token = await readToken().catch(() => null);
+  return !!token || isLoggedIn;
+}

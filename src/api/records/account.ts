@@ -1,4 +1,4 @@
-// The checked records of the sign-in endpoints, the wallet and the referral link. Each
+// The checked records of the sign-in endpoints. Each
 // answer keeps its `{ result }` envelope, so screens and the stored request cache read
 // what they read before, but every member is of its type, bounded, or absent.
 import type {
@@ -6,8 +6,6 @@ import type {
   GenerateOtpResult,
   SignInResult,
   VerifyReferralResult,
-  WalletEntry,
-  WalletRecord,
 } from '../wire';
 import { bool, id, Limits, list, num, record, resultOf, text } from './bounds';
 
@@ -86,36 +84,4 @@ export function toDeleteAccount(answer: unknown): Checked<DeleteAccountResult> {
 /** `resendOtp`: nothing is read; only the member names are logged. */
 export function toResendOtp(answer: unknown): Checked<Record<string, unknown>> {
   return { result: plainMembers(record(resultOf(answer)) ?? {}) };
-}
-
-function toWalletEntry(v: unknown): WalletEntry | undefined {
-  const e = record(v);
-  if (!e) return undefined;
-  return {
-    created_at: text(e.created_at, Limits.code),
-    credit_mode: text(e.credit_mode, Limits.name),
-    transaction_type: text(e.transaction_type, Limits.code),
-    credits_Transacted: num(e.credits_Transacted),
-  };
-}
-
-export interface Wallet extends WalletRecord {
-  data: WalletEntry[];
-}
-
-/**
- * `getCreditHistory`: the balance when it is a number, and at most `Limits.list` entries
- * in the order received (the most recent first, as the backend sends them).
- */
-export function toWallet(answer: unknown): Checked<Wallet | undefined> {
-  const r = record(resultOf(answer));
-  if (!r) return { result: undefined };
-  return { result: { current_credits: num(r.current_credits), data: list(r.data, toWalletEntry) } };
-}
-
-/** `getReferralLink`: the QR picture as Base64 text, or nothing. */
-export function toReferralLink(answer: unknown): Checked<{ qr_code?: string }> {
-  const qr = text(record(resultOf(answer))?.qr_code, Limits.dataUrl);
-  // anything but Base64 would make the data address something else
-  return { result: qr && /^[A-Za-z0-9+/=\s]+$/.test(qr) ? { qr_code: qr } : {} };
 }

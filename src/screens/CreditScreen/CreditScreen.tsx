@@ -1,9 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { RELOAD_BY_ITSELF } from '@/api/freshness';
-import { useLazyGetCreditHistoryQuery } from '@/api/userApi';
 import type { WalletEntry } from '@/api/wire';
 import { BackButton } from '@/components/BackButton';
 import { Header } from '@/components/Header';
@@ -12,6 +9,7 @@ import type { AuthenticatedParamList, Routes } from '@/navigation/routes';
 import { colors } from '@/theme/colors';
 import { horizontalScale, verticalScale } from '@/theme/scaling';
 import { styles as shared } from '@/theme/styles';
+import { useWallet } from '@/wallet/useWallet';
 import { WalletActivityNote } from './WalletActivityNote';
 import { WalletEntryRow } from './WalletEntryRow';
 import { useTranslation } from 'react-i18next';
@@ -27,21 +25,7 @@ const keyOf = (_: WalletEntry, i: number) => String(i);
 
 export function CreditScreen({ navigation }: Props) {
   const { t } = useTranslation();
-  // a wallet that could not be had is fetched again when the connection or the backend
-  // comes back, and when the app comes to the front
-  const [getCreditHistory, state] = useLazyGetCreditHistoryQuery(RELOAD_BY_ITSELF);
-  // the answer's record while the call stands successful (a refresh keeps it); none otherwise
-  const wallet = state.isSuccess ? state.data?.result : undefined;
-  const balance = wallet?.current_credits;
-  const entries = wallet?.data ?? [];
-
-  useEffect(() => {
-    void getCreditHistory();
-  }, [getCreditHistory]);
-
-  // a press while the call runs starts no second one
-  const refreshCredit = useCallback(() => void getCreditHistory(), [getCreditHistory]);
-  const note = state.isFetching && !wallet ? 'loading' : state.isError ? 'failed' : 'empty';
+  const { balance, entries, fetching, note, refresh: refreshCredit } = useWallet();
 
   return (
     <SafeAreaView style={[shared.flex, shared.bgWhite]}>
@@ -62,11 +46,11 @@ export function CreditScreen({ navigation }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('screens.wallet.refresh')}
-            aria-busy={state.isFetching}
+            aria-busy={fetching}
             onPress={refreshCredit}
             style={styles.refresh}
           >
-            {state.isFetching ? (
+            {fetching ? (
               <ActivityIndicator size="small" color={colors.bodyText} />
             ) : (
               <Icon set="Ionicons" name="refresh" size={18} color={colors.bodyText} />

@@ -25,8 +25,12 @@ const order = {
 
 const open = (params: object) => renderScreen(DocScreen, { route: Routes.DocScreen, params });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-/** Lets the screen's awaited steps run out, for checks that something did not happen. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+type Store = Awaited<ReturnType<typeof open>>['store'];
+const shortLinkPending = (store: Store) =>
+  Object.values(store.getState().api.mutations).some((m) => {
+    const entry = m as { endpointName?: string; status?: string } | undefined;
+    return entry?.endpointName === 'getShortUrl' && entry.status === 'pending';
+  });
 
 beforeEach(() => {
   fakeBackend.install();
@@ -193,8 +197,8 @@ describe('the download', () => {
     fakeDownloads.permission(new Error('no activity'));
     const { cleanup } = await open({ item: PDF, name: '8A', service: order });
     press('Download');
+    // the step ends with its warning: nothing of it can come later
     await waitFor(() => expect(warn).toHaveBeenCalledWith(new Error('no activity')));
-    await settle();
     expect(downloadRequests).toEqual([]);
     expect(shownAlerts).toEqual([]);
     cleanup();
@@ -287,12 +291,32 @@ describe('the share', () => {
     ['answers without a short link', { result: {} }],
     ['answers with an empty short link', { result: { shorted_url: '' } }],
   ])('when the short-link call %s the screen stays silent', async (_case, reply) => {
-    fakeBackend.on(SHORT_CALL, reply);
-    const { cleanup } = await open({ item: PDF, name: '8A', service: order });
+    // the answer comes when the test gives it
+    let answer!: () => void;
+    fakeBackend.on(
+      SHORT_CALL,
+      () =>
+        new Promise((resolve) => {
+          answer = () =>
+            resolve(reply instanceof Error || !('result' in reply) ? reply : { body: reply });
+        }),
+    );
+    const { store, cleanup } = await open({ item: PDF, name: '8A', service: order });
     press('Share');
     await waitFor(() => expect(fakeBackend.requestsTo(SHORT_CALL)).toHaveLength(1));
-    await settle();
-    expect(sharedContents).toEqual([]);
+    await act(async () => answer());
+    await waitFor(() => expect(shortLinkPending(store)).toBe(false));
+    // a second press, answered, shares only after the first has run out: whatever the
+    // first would have shared or shown is there before the second share
+    fakeBackend.on(SHORT_CALL, { result: { shorted_url: SHORT } });
+    press('Share');
+    await waitFor(() => expect(sharedContents).toHaveLength(1));
+    expect(sharedContents).toEqual([
+      {
+        message: `I downloaded 8A within minutes for *Village*: Wagholi, Haveli, Pune *Survey no.* 102 Click here to view: ${SHORT}`,
+        url: SHORT,
+      },
+    ]);
     expect(shownAlerts).toEqual([]);
     expect(screen.getByText(`pdf:${PDF}`)).toBeOnTheScreen();
     cleanup();
@@ -310,8 +334,11 @@ describe('the share', () => {
     const { cleanup } = await open({ item: PDF, name: '8A', service: order });
     press('Share');
     await waitFor(() => expect(sharedContents).toHaveLength(1));
-    await settle();
-    expect(shownAlerts).toEqual(alerts);
+    // the second press's sheet opens only after the first press has run out: what the first
+    // shows is there by then, and the second shows the same
+    press('Share');
+    await waitFor(() => expect(sharedContents).toHaveLength(2));
+    await waitFor(() => expect(shownAlerts).toEqual([...alerts, ...alerts]));
     cleanup();
   });
 });
@@ -326,7 +353,7 @@ describe('malformed parameters', () => {
     press('Share');
     press('Share link');
     press('Download');
-    await settle();
+    // a share without a file name ends before its first wait: had it asked, it would have
     expect(fakeBackend.requestsTo(SHORT_CALL)).toEqual([]);
     expect(sharedContents).toEqual([]);
     cleanup();
@@ -390,13 +417,16 @@ describe('offline', () => {
       expect(screen.getByRole('button', { name })).toBeDisabled();
       press(name);
     }
-    await act(settle);
+    // a press on a disabled button runs nothing, so nothing of it can come later
     expect(downloadRequests).toEqual([]);
     expect(fakeBackend.requestsTo(SHORT_CALL)).toEqual([]);
     act(() => fakeNetwork.set({ isConnected: true, type: 'wifi' }));
     expect(screen.queryByText(/need an internet connection/)).toBeNull();
     press('Share');
     await waitFor(() => expect(sharedContents).toHaveLength(1));
+    // and the share online was the only request: none was left over from the presses offline
+    expect(fakeBackend.requestsTo(SHORT_CALL)).toHaveLength(1);
+    expect(downloadRequests).toEqual([]);
     cleanup();
   });
 });

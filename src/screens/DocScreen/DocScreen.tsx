@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { OrderRecord } from '@/api/wire';
+import type { Order } from '@/orders/model';
 import { images } from '@/assets';
 import { hasReceipt } from '@/checkout/receiptLines';
 import { BackButton } from '@/components/BackButton';
@@ -18,7 +18,7 @@ import { horizontalScale, scaleFontSize, verticalScale } from '@/theme/scaling';
 import { styles as shared } from '@/theme/styles';
 import { onDemand } from '../onDemand';
 import { isDocumentAddress } from './documentAddress';
-import { isPdf } from './fileKind';
+import { isPdf } from '@/orders/fileKind';
 import { PictureView } from './PictureView';
 import { useDownload } from './useDownload';
 import { useKeptCopy } from './useKeptCopy';
@@ -42,8 +42,7 @@ function readParams(params: unknown) {
   return {
     item: typeof p.item === 'string' ? p.item : '',
     name: typeof p.name === 'string' && p.name ? p.name : 'document',
-    service:
-      typeof p.service === 'object' && p.service !== null ? (p.service as OrderRecord) : undefined,
+    service: typeof p.service === 'object' && p.service !== null ? (p.service as Order) : undefined,
   };
 }
 

@@ -1,4 +1,4 @@
-import type { OrderRecord } from '@/api/wire';
+import type { Order, OrderVillage } from '@/orders/model';
 import { appName } from '@/app/appName';
 import { settings } from '@/config/settings';
 
@@ -31,11 +31,13 @@ const VIEW = ' Click here to view: ';
  * The line shared with the short link. Without an order record (a document opened from a
  * link) nothing is known about the land, so the line says only what it is.
  */
-export function shareMessage(service: OrderRecord | undefined, shortLink: string): string {
+export function shareMessage(service: Order | undefined, shortLink: string): string {
   if (typeof service !== 'object' || service === null) {
     return `Here is a land-record document on ${appName.displayName}.${VIEW}${shortLink}`;
   }
-  const village = typeof service.village === 'object' && service.village ? service.village : {};
+  // the order may come from a link's parameters: its members are read as they come
+  const village: Partial<OrderVillage> =
+    typeof service.village === 'object' && service.village ? service.village : {};
   const place = [village.village_text_en, village.taluka_text_en, village.district_text_en]
     .map(text)
     .filter(Boolean)

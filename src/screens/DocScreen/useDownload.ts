@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { trackDocument } from '@/analytics/documents';
 import { systemAlert } from '@/platform/alert';
 import { downloads } from '@/platform/downloads';
-import { downloadFileName } from './fileKind';
+import { downloadFileName } from '@/orders/fileKind';
 
 export const STORAGE_RATIONALE = {
   title: 'Storage Permission Required',

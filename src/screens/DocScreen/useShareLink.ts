@@ -1,13 +1,13 @@
 import { trackDocument } from '@/analytics/documents';
-import { useGetShortUrlMutation } from '@/api/userApi';
-import type { OrderRecord } from '@/api/wire';
+import type { Order } from '@/orders/model';
+import { useShortLink } from '@/orders/useShortLink';
 import { systemAlert } from '@/platform/alert';
 import { shareSheet } from '@/platform/share';
 import { longLink, shareMessage } from './shareLink';
 
 /** `getUrl`: the short link for the file, then the share sheet; any failure before it is silent. */
-export function useShareLink(item: string, service: OrderRecord | undefined) {
-  const [getShortUrl] = useGetShortUrlMutation();
+export function useShareLink(item: string, service: Order | undefined) {
+  const shortLinkOf = useShortLink();
 
   const onShare = async (shortLink: string) => {
     const outcome = await shareSheet.share({
@@ -22,9 +22,8 @@ export function useShareLink(item: string, service: OrderRecord | undefined) {
   const getUrl = async () => {
     const long_url = longLink(item);
     if (!long_url) return;
-    const answer = await getShortUrl({ long_url });
-    const shortLink = 'data' in answer ? answer.data?.result?.shorted_url : undefined;
-    if (typeof shortLink === 'string' && shortLink) await onShare(shortLink);
+    const shortLink = await shortLinkOf(long_url);
+    if (shortLink) await onShare(shortLink);
   };
 
   return getUrl;

@@ -15,8 +15,8 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useOrdersChanged } from '@/api/freshness';
-import type { OrderRecord } from '@/api/wire';
+import { useOrdersChanged } from '@/orders/tags';
+import type { Order } from '@/orders/model';
 import { images } from '@/assets';
 import { hasReceipt, type ReceiptOrder } from '@/checkout/receiptLines';
 import { PAYMENT_FAILURE_TEXT, usePayment, type CheckoutFailure } from '@/checkout/usePayment';
@@ -25,7 +25,7 @@ import { Header } from '@/components/Header';
 import { LogoBar } from '@/components/LogoBar';
 import { Icon } from '@/components/Icon';
 import { OrderCard, orderCardHeight } from '@/components/OrderCard';
-import { isPaid, orderStatusOf } from '@/components/orderStates';
+import { deliveryUrlOf, isPaid, orderStatusOf } from '@/orders/orderStates';
 import { Search } from '@/components/Search';
 import { Routes, type AuthenticatedParamList } from '@/navigation/routes';
 import { systemAlert } from '@/platform/alert';
@@ -34,7 +34,7 @@ import { horizontalScale, scaleFontSize, verticalScale } from '@/theme/scaling';
 import { styles as shared } from '@/theme/styles';
 import { onDemand, useShownOnce } from '../onDemand';
 import { HistoryTags } from './HistoryTags';
-import { useHistoryPages } from './useHistoryPages';
+import { useHistoryPages } from '@/orders/useHistoryPages';
 
 // The success notice's code runs when a payment first succeeds here, not with the tab.
 const OrderSuccessModal = onDemand(
@@ -60,7 +60,7 @@ const LIST_END = 100;
 export const checkoutErrorText = ({ code, description }: CheckoutFailure) =>
   `Error: ${code} | ${description}`;
 
-const keyOf = (order: OrderRecord, index: number) => `${String(order.id ?? '')}:${index}`;
+const keyOf = (order: Order, index: number) => `${String(order.id ?? '')}:${index}`;
 
 export function HistoryScreen() {
   const { t } = useTranslation();
@@ -90,12 +90,11 @@ export function HistoryScreen() {
   useEffect(() => {
     latest.current = { navigation, paymentInitiation };
   });
-  const clickHistoryCard = useCallback((order: OrderRecord) => {
+  const clickHistoryCard = useCallback((order: Order) => {
     if (!isPaid(order)) {
       const { id } = order;
       // an order without a usable id cannot be paid: the same message as a refused call
-      if (typeof id === 'string' || typeof id === 'number')
-        void latest.current.paymentInitiation(id);
+      if (id !== undefined) void latest.current.paymentInitiation(id);
       else systemAlert.show(PAYMENT_FAILURE_TEXT);
       return;
     }
@@ -105,19 +104,19 @@ export function HistoryScreen() {
       return;
     }
     latest.current.navigation.navigate(Routes.DocScreen, {
-      item: order.service_requests_history?.[0]?.delivery_url ?? '',
-      name: order.service_name ?? '',
+      item: deliveryUrlOf(order) ?? '',
+      name: order.service_name,
       service: order,
     });
   }, []);
 
-  const renderItem = useCallback<ListRenderItem<OrderRecord>>(
+  const renderItem = useCallback<ListRenderItem<Order>>(
     ({ item }) => <OrderCard order={item} onPress={clickHistoryCard} />,
     [clickHistoryCard],
   );
   const rowHeight = orderCardHeight(fontScale);
   const getItemLayout = useCallback(
-    (_data: ArrayLike<OrderRecord> | null | undefined, index: number) => ({
+    (_data: ArrayLike<Order> | null | undefined, index: number) => ({
       length: rowHeight,
       offset: rowHeight * index,
       index,

@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { DocumentName, OrderRecord, SiteName } from '@/api/wire';
+import type { DocumentName, SiteName } from '@/api/wire';
+import type { Order } from '@/orders/model';
 import { images } from '@/assets';
 import type { DocButton } from '@/components/catalogues';
 import { Header } from '@/components/Header';
-import { orderStatusOf } from '@/components/orderStates';
+import { deliveryUrlOf, orderStatusOf } from '@/orders/orderStates';
 import { SnapCarousel } from '@/components/SnapCarousel';
 import type { VillageRow } from '@/components/villageRows';
 import { Routes } from '@/navigation/routes';
@@ -24,7 +25,9 @@ import { LatestOrders, type LatestOrdersProps } from './LatestOrders';
 import { ReportSection, type ReportName } from './ReportSection';
 import { useCreateRequest } from './useCreateRequest';
 import { useDocumentLinks } from './useDocumentLinks';
-import { checkIfLoggedIn, useHomeCredits, useLatestOrders } from './useHomeData';
+import { useLatestOrders } from '@/orders/useLatestOrders';
+import { checkIfLoggedIn } from '@/session/token';
+import { useHomeCredits } from './useHomeData';
 import { onDemand, useShownOnce } from '../onDemand';
 import { useDeferredSheet } from '../useDeferredSheet';
 
@@ -92,7 +95,7 @@ export function HomeScreen() {
     if (user.phone) setCallingPhone(user.phone);
   }
 
-  const openDocument = (item: string, name: string, service?: OrderRecord) =>
+  const openDocument = (item: string, name: string, service?: Order) =>
     go(Routes.DocScreen, service ? { item, name, service } : { item, name });
   useDocumentLinks((item) => openDocument(item, 'document'));
 
@@ -150,13 +153,10 @@ export function HomeScreen() {
     chooseDocument(name);
     void openSheetIfSignedIn();
   };
-  const clickHistoryCard = (order: OrderRecord) => {
+  const clickHistoryCard = (order: Order) => {
     if (orderStatusOf(order) !== 'Delivered') return;
-    const first = Array.isArray(order.service_requests_history)
-      ? order.service_requests_history[0]
-      : undefined;
-    if (typeof first?.delivery_url === 'string')
-      openDocument(first.delivery_url, String(order.service_name ?? ''), order);
+    const url = deliveryUrlOf(order);
+    if (url !== undefined) openDocument(url, order.service_name, order);
   };
 
   const successShown = useShownOnce(request.modalVisible);

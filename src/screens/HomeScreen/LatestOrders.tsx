@@ -1,17 +1,17 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
-import type { OrderRecord } from '@/api/wire';
+import type { Order } from '@/orders/model';
 import { images } from '@/assets';
 import { ButtonOutlined } from '@/components/ButtonOutlined';
 import { OrderCard } from '@/components/OrderCard';
 import { colors } from '@/theme/colors';
 import { verticalScale } from '@/theme/scaling';
-import type { OrdersState } from './useHomeData';
+import type { OrdersState } from '@/orders/useLatestOrders';
 
 export interface LatestOrdersProps {
-  orders: OrderRecord[];
+  orders: Order[];
   state: OrdersState;
-  onPressOrder: (order: OrderRecord) => void;
+  onPressOrder: (order: Order) => void;
   onViewMore: () => void;
   onRetry: () => void;
 }

@@ -17,7 +17,7 @@ import type { VillageRow } from '@/components/villageRows';
 import { colors } from '@/theme/colors';
 import { horizontalScale, scaleFontSize, verticalScale } from '@/theme/scaling';
 import { numberTexts } from './documentChoices';
-import { usePriceQuote } from './usePriceQuote';
+import { usePriceQuote } from '@/orders/usePriceQuote';
 
 export interface RequestSheetProps {
   documentName: DocumentName;

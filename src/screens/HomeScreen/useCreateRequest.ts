@@ -1,41 +1,15 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useCreateServiceMutation } from '@/api/userApi';
-import type { CreateServiceBody, DocumentName } from '@/api/wire';
 import { PAYMENT_FAILURE_TEXT, usePayment } from '@/checkout/usePayment';
 import { useSuccessCountdown } from '@/checkout/useSuccessCountdown';
+import { useCreateOrder, type OrderInput } from '@/orders/useCreateOrder';
 import { systemAlert } from '@/platform/alert';
-import { useAppSelector } from '@/store/hooks';
 
-export interface RequestInput {
-  documentName: DocumentName;
-  villageId: string | number;
-  /** The chosen plot, else the typed number, else null. */
-  searchNo: string | null;
-  callingPhone: string;
+export interface RequestInput extends OrderInput {
   closeSheet: () => void;
   /** The success countdown ran out while the modal showed. */
   onCountdownEnd: () => void;
   onShareNow: () => void;
-}
-
-export function requestBody(input: RequestInput, userId: unknown): CreateServiceBody {
-  if (input.documentName === 'Assisted Service') {
-    return { documentName: 'Assisted Service', calling_phone_number: input.callingPhone };
-  }
-  return {
-    villageId: input.villageId,
-    documentName: input.documentName,
-    searchNo: input.searchNo,
-    userId: userId as string | number | undefined,
-    is_credit_usage_applicable: true,
-  };
-}
-
-/** The backend turned down the number to call (it checks more than the field can). */
-function refusedPhone(input: RequestInput, answer: { error?: unknown }): boolean {
-  const status = (answer.error as { status?: unknown } | undefined)?.status;
-  return input.documentName === 'Assisted Service' && status === 400;
 }
 
 /**
@@ -45,8 +19,7 @@ function refusedPhone(input: RequestInput, answer: { error?: unknown }): boolean
  */
 export function useCreateRequest(input: RequestInput) {
   const { t } = useTranslation();
-  const userId = useAppSelector((s) => s.auth.userId);
-  const [createService] = useCreateServiceMutation();
+  const createOrder = useCreateOrder();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
 
@@ -71,19 +44,18 @@ export function useCreateRequest(input: RequestInput) {
     running.current = true;
     setBusy(true);
     try {
-      const answer = await createService(requestBody(input, userId));
-      const result = 'data' in answer ? answer.data?.result : undefined;
+      const order = await createOrder(input);
       setBusy(false);
-      if (!result) {
+      if (order.kind !== 'created') {
         hideModal();
         systemAlert.show(
-          refusedPhone(input, answer) ? t('screens.home.phoneRefused') : PAYMENT_FAILURE_TEXT,
+          order.kind === 'phoneRefused' ? t('screens.home.phoneRefused') : PAYMENT_FAILURE_TEXT,
         );
         return;
       }
-      if (result.amount_to_collect === 0) showModal();
-      else if (result.serviceRequestId !== undefined)
-        await paymentInitiation(result.serviceRequestId);
+      if (order.amountToCollect === 0) showModal();
+      else if (order.serviceRequestId !== undefined)
+        await paymentInitiation(order.serviceRequestId);
       else systemAlert.show(PAYMENT_FAILURE_TEXT);
     } finally {
       running.current = false;

@@ -50,8 +50,7 @@ export function ReferralScreen({ navigation }: Props) {
     if (loadingQr) return;
     setLoadingQr(true);
     try {
-      const answer = await getReferralLink();
-      const qr = answer.data?.result.qr_code;
+      const qr = (await getReferralLink())?.qr_code;
       if (qr) navigation.navigate(Routes.QrShareScreen, { qrCode: qr });
       else systemAlert.show(FAILURE, t('screens.referral.qrFailed'));
     } catch (e) {

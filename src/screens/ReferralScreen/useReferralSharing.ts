@@ -1,6 +1,6 @@
 import { track } from '@/analytics/track';
-import { useGetReferralLinkMutation } from '@/api/userApi';
 import { memberNames } from '@/api/memberNames';
+import { useReferralLink } from '@/referral/useReferralLink';
 import { systemAlert } from '@/platform/alert';
 import { shareSheet } from '@/platform/share';
 import type { ShareContent, SharedPicture } from '@/platform/share/types';
@@ -10,11 +10,11 @@ import { referralLink, referralMessage, useReferralCode } from './referral';
 export function useReferralSharing() {
   const code = useReferralCode();
   const link = referralLink(code);
-  const [getReferralLink] = useGetReferralLinkMutation();
+  const getReferralLink = useReferralLink();
 
   const logReferralLink = async () => {
-    const answer = await getReferralLink();
-    console.log('referral link', 'data' in answer ? memberNames(answer.data?.result) : 'failed');
+    const record = await getReferralLink();
+    console.log('referral link', record ? memberNames(record) : 'failed');
   };
 
   /** The message with the link; on the QR screen the QR picture goes with it as a file. */

@@ -4,12 +4,12 @@ import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { fakeBackend } from '@/test/fakeBackend';
 import { createRestoredStore } from '@/test/render';
-import { ordersChanged, useOrdersChanged } from './freshness';
+import { ordersChanged, useOrdersChanged } from './tags';
 import {
   useCreateServiceMutation,
   useGetHistoryMutation,
   useLazyGetCreditHistoryQuery,
-} from './userApi';
+} from '@/api/userApi';
 
 // The backend's state, which the test changes between answers.
 let balance: number;

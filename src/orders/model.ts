@@ -2,7 +2,7 @@
 // Each keeps the answer's `result` envelope (Home and the history read the same page), but
 // every member is of its type and bounded, so screens read them without checking again.
 
-import { bool, id, Limits, list, num, record, resultOf, text } from './bounds';
+import { bool, id, Limits, list, num, record, resultOf, text } from '@/api/records/bounds';
 
 export interface OrderVillage {
   village_text_en: string;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { Order } from '@/api/records/orders';
+import type { Order } from './model';
 import { useReconnected } from '@/api/freshness';
 import { useGetHistoryMutation } from '@/api/userApi';
 import { serviceButtonText } from '@/components/catalogues';
@@ -14,7 +14,7 @@ export interface HistoryFilter {
 const SURVEY_NUMBER = /^[0-9\s]/;
 
 /** The request members of a filter; none and the empty text both travel as null. */
-export function historyRequest(page: number, { document, text }: HistoryFilter) {
+function historyRequest(page: number, { document, text }: HistoryFilter) {
   const survey = text !== '' && SURVEY_NUMBER.test(text);
   return {
     page,
@@ -96,12 +96,13 @@ export function useHistoryPages() {
         const now = listing.current;
         if (now.id !== asked.id) return;
         const next: Listing = { ...now, inFlight: now.inFlight - 1 };
-        if (!('data' in answer) || !answer.data) {
+        const orders = answer.data?.result.data;
+        if (!orders) {
           next.failed = Math.min(now.failed ?? page, page);
-        } else if (answer.data.result.data.length === 0) {
+        } else if (orders.length === 0) {
           next.end = Math.min(now.end ?? page, page);
         } else {
-          next.pages = new Map(now.pages).set(page, answer.data.result.data);
+          next.pages = new Map(now.pages).set(page, orders);
         }
         change(next);
       });

@@ -2,7 +2,7 @@
  * Everything after the last "." of the address, query text included; null without a dot.
  * Kept literal on purpose: "abc.PDF" and "abc.pdf?x=1" are not PDFs for the viewer.
  */
-export function getExtention(item: string): string | null {
+function getExtention(item: string): string | null {
   const dot = item.lastIndexOf('.');
   return dot < 0 ? null : item.slice(dot + 1);
 }
@@ -21,7 +21,7 @@ function savedExtension(item: string): string | null {
 }
 
 /** A number that differs between downloads: the time in milliseconds plus half the local second. */
-export function downloadNumber(now: Date): number {
+function downloadNumber(now: Date): number {
   return Math.floor(now.getTime() + now.getSeconds() / 2);
 }
 

@@ -1,4 +1,4 @@
-import type { HistoryPage } from '@/api/records/orders';
+import type { HistoryPage } from './model';
 import { userApi } from '@/api/userApi';
 import type { AppStore } from '@/store/store';
 
@@ -59,26 +59,4 @@ export function takeEarlyHistory(store: AppStore, userId: unknown): Early | unde
   const entry = peekEarlyHistory(store, userId);
   early.delete(store);
   return entry;
-}
-
-const earlyBalance = new WeakSet<object>();
-
-/**
- * Asks for the balance now, also over a stored copy of it: Home's first fetch then takes
- * this answer instead of asking a second time.
- */
-export function prefetchHomeBalance(store: AppStore): Promise<unknown> {
-  const sent = store.dispatch(
-    userApi.endpoints.getCreditHistory.initiate(undefined, {
-      subscribe: false,
-      forceRefetch: true,
-    }),
-  );
-  earlyBalance.add(store);
-  return sent;
-}
-
-/** True once, when the start asked for the balance: Home's first fetch may use its answer. */
-export function takeEarlyBalance(store: AppStore): boolean {
-  return earlyBalance.delete(store);
 }

@@ -1,4 +1,4 @@
-import { toHistoryPage, toPaymentOrder, toShortLink } from './orders';
+import { toHistoryPage, toPaymentOrder, toShortLink } from './model';
 
 const page = (...data: unknown[]) => toHistoryPage({ result: { data } }).result.data;
 
