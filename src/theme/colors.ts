@@ -29,6 +29,8 @@ export const colors = {
   statusOpen: '#448dff',
   // lines and actions that cannot be undone; 4.5:1 and more on white
   danger: '#B3261E',
+  // a soft shadow about the depth of Android's elevation 2
+  raisedShadow: '0px 1px 3px rgba(0, 0, 0, 0.24)',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -8,7 +8,6 @@ import { images } from '@/assets';
 import { hasReceipt } from '@/checkout/receiptLines';
 import { BackButton } from '@/components/BackButton';
 import { Button } from '@/components/Button';
-import { ButtonOutlined } from '@/components/ButtonOutlined';
 import { Icon, type IconSpec } from '@/components/Icon';
 import { useOffline } from '@/navigation/OfflineLine';
 import type { AuthenticatedParamList, Routes } from '@/navigation/routes';
@@ -155,7 +154,8 @@ export function DocScreen({ navigation, route }: Props) {
       ) : null}
       <View style={styles.bottom}>
         {receipt ? (
-          <ButtonOutlined
+          <Button
+            variant="outlined"
             title={t('screens.receipt.title')}
             height={40}
             color={colors.bodyText}
