@@ -24,9 +24,6 @@ const PLACED = 'your order was successfully placed, you can find it in the Histo
 const REFER = 'Get 200 by referring your \nfriends and clients';
 const SHARE_NOW = 'Share Now';
 
-// this notice's own grey, used nowhere else
-const MUTED_TEXT = '#666';
-
 /** " Redirecting in 00:9" while counting (no leading zero), " Redirecting " at 0. */
 export function redirectLine(countdown: number): string {
   return ` Redirecting ${countdown > 0 ? `in 00:${countdown}` : ''}`;
@@ -119,7 +116,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   placed: {
-    color: MUTED_TEXT,
+    color: colors.mutedText,
     fontFamily: 'Inter',
     fontSize: scaleFontSize(14),
     lineHeight: scaleFontSize(20),

@@ -67,7 +67,7 @@ export function Button({
 }
 
 const styles = StyleSheet.create({
-  // a soft shadow about the depth of Android's elevation 2, drawn the same on every platform
+  // drawn the same on every platform
   filled: { backgroundColor: colors.brandGreen, boxShadow: colors.raisedShadow },
   outlined: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.outlineBorder },
   spaceBetween: { justifyContent: 'space-between', paddingHorizontal: 20 },

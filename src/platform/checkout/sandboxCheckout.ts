@@ -1,5 +1,6 @@
 import { UNAVAILABLE_CODE } from './failure';
 import type { CheckoutOptions, CheckoutOutcome } from './types';
+import { colors } from '@/theme/colors';
 
 export const CHECKOUT_MESSAGE_TYPE = 'vastora-checkout';
 export const SANDBOX_LABEL = 'Sandbox checkout';
@@ -71,7 +72,7 @@ function buildOverlay(doc: Document, src: string) {
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    background: 'rgba(0, 0, 0, 0.55)',
+    background: colors.overlayBackdrop,
   });
 
   const panel = doc.createElement('div');
@@ -80,7 +81,7 @@ function buildOverlay(doc: Document, src: string) {
     flexDirection: 'column',
     width: 'min(440px, 100%)',
     height: 'min(680px, 100%)',
-    background: '#fff',
+    background: colors.white,
     borderRadius: '8px',
     overflow: 'hidden',
     fontFamily: 'system-ui, sans-serif',
@@ -92,8 +93,8 @@ function buildOverlay(doc: Document, src: string) {
     alignItems: 'center',
     justifyContent: 'space-between',
     padding: '8px 12px',
-    background: '#FFE8A3',
-    color: '#333',
+    background: colors.sandboxBar,
+    color: colors.bodyText,
     fontSize: '14px',
     fontWeight: '600',
   });
@@ -105,7 +106,7 @@ function buildOverlay(doc: Document, src: string) {
   close.setAttribute('aria-label', 'Close sandbox checkout');
   Object.assign(close.style, {
     border: '0',
-    background: 'transparent',
+    background: colors.transparent,
     fontSize: '22px',
     cursor: 'pointer',
   });

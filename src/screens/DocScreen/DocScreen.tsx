@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   off: { opacity: 0.4 },
-  // the grey "#999" ground behind the pages
+  // the grey ground behind the pages
   pdf: { flex: 1, width: '100%', backgroundColor: colors.placeholder },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   notice: {

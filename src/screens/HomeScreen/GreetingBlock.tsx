@@ -35,8 +35,8 @@ export function GreetingBlock({
           title={credits === undefined ? UNKNOWN_BALANCE : `₹${credits}`}
           icon={{ set: 'Ionicons', name: 'wallet-outline' }}
           icSize={16}
-          bg="#262626"
-          color="#fff"
+          bg={colors.darkButton}
+          color={colors.onPrimary}
           font={12}
           height={30}
           width={horizontalScale(96)}
