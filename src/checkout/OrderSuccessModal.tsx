@@ -25,7 +25,7 @@ const REFER = 'Get 200 by referring your \nfriends and clients';
 const SHARE_NOW = 'Share Now';
 
 /** " Redirecting in 00:9" while counting (no leading zero), " Redirecting " at 0. */
-export function redirectLine(countdown: number): string {
+function redirectLine(countdown: number): string {
   return ` Redirecting ${countdown > 0 ? `in 00:${countdown}` : ''}`;
 }
 

@@ -69,8 +69,8 @@ export function CarouselSlide({
   );
 }
 
-export const SLIDE_HEIGHT = 160;
-export const SLIDE_MARGIN_BELOW = 50;
+const SLIDE_HEIGHT = 160;
+const SLIDE_MARGIN_BELOW = 50;
 
 const styles = StyleSheet.create({
   slide: {

@@ -24,7 +24,7 @@ import { useTranslation } from 'react-i18next';
 // The selector's own palette: it appears nowhere else in the app.
 const SEARCH_PLACEHOLDER_COLOR = 'darkgrey';
 
-export const SEARCH_PLACEHOLDER = 'Search here';
+const SEARCH_PLACEHOLDER = 'Search here';
 /** The smallest touch target a finger can hit reliably. */
 const TOUCH = 44;
 const INITIAL_ROWS = 40;

@@ -63,5 +63,3 @@ export const colors = {
   sandboxBar: '#FFE8A3',
   transparent: 'transparent',
 } as const;
-
-export type ColorName = keyof typeof colors;

@@ -2,11 +2,11 @@ import { UNAVAILABLE_CODE } from './failure';
 import type { CheckoutOptions, CheckoutOutcome } from './types';
 import { colors } from '@/theme/colors';
 
-export const CHECKOUT_MESSAGE_TYPE = 'vastora-checkout';
-export const SANDBOX_LABEL = 'Sandbox checkout';
+const CHECKOUT_MESSAGE_TYPE = 'vastora-checkout';
+const SANDBOX_LABEL = 'Sandbox checkout';
 
 /** Closing the overlay counts as the user dismissing the checkout. */
-export const CANCELLED: CheckoutOutcome = {
+const CANCELLED: CheckoutOutcome = {
   ok: false,
   code: 'PAYMENT_CANCELLED',
   description: 'Payment cancelled by user',
@@ -22,7 +22,7 @@ function originOf(address: string): string | null {
 }
 
 /** The token rides in the fragment, which no request and no referrer carries. */
-export function sandboxCheckoutUrl(
+function sandboxCheckoutUrl(
   apiBaseUrl: string,
   options: CheckoutOptions,
   token?: string | null,
@@ -41,7 +41,7 @@ export function sandboxCheckoutUrl(
  * The outcome a message carries, or null when it must be ignored: any page may post to
  * the app's window, so only the sandbox frame itself, from the backend's origin, counts.
  */
-export function acceptCheckoutMessage(
+function acceptCheckoutMessage(
   event: Pick<MessageEvent, 'origin' | 'source' | 'data'>,
   expectedOrigin: string,
   frameWindow: Window | null,

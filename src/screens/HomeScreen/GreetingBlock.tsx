@@ -14,7 +14,7 @@ export interface GreetingBlockProps {
 }
 
 // as the wallet screen shows a balance it does not know: never as ₹0
-export const UNKNOWN_BALANCE = '₹ –';
+const UNKNOWN_BALANCE = '₹ –';
 
 /** The greeting over the chosen state, and the wallet button with the balance. */
 export function GreetingBlock({
