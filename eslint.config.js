@@ -8,7 +8,25 @@ const noSecretsInLogs = {
   message: 'Do not log secrets (token, otp, password).',
 };
 
-const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
+// colours are named by their role in src/theme/colors.ts, so one change reaches every screen
+const colourMessage = 'Name the colour in src/theme/colors.ts and use colors.<name>.';
+const noColourLiterals = [
+  { selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]', message: colourMessage },
+  {
+    selector: 'Literal[value=/^(white|black|red|green|blue|gr[ae]y|transparent)$/]',
+    message: colourMessage,
+  },
+  {
+    selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
+    message: colourMessage,
+  },
+];
+const tokenLiteral = {
+  selector: "Literal[value='access_token']",
+  message: 'The stored token belongs to src/session (readToken, storeToken, forgetToken).',
+};
+
+const tests = ['**/*.test.ts', '**/*.test.tsx', '**/*.testing.ts', 'src/test/**'];
 
 const apiAndStore = [
   {
@@ -27,19 +45,23 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'dist-e2e/*', 'dist-android/*', 'node_modules/*', 'e2e/artifacts/*'] },
   { rules: { 'no-restricted-syntax': ['error', noSecretsInLogs] } },
   {
-    // the session module is the only code that touches the stored token
+    // the session module is the only code that touches the stored token; colours come
+    // from the theme
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/session/**', ...tests],
+    ignores: tests,
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        noSecretsInLogs,
-        {
-          selector: "Literal[value='access_token']",
-          message: 'The stored token belongs to src/session (readToken, storeToken, forgetToken).',
-        },
-      ],
+      'no-restricted-syntax': ['error', noSecretsInLogs, tokenLiteral, ...noColourLiterals],
     },
+  },
+  {
+    files: ['src/session/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { 'no-restricted-syntax': ['error', noSecretsInLogs, ...noColourLiterals] },
+  },
+  {
+    files: ['src/theme/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { 'no-restricted-syntax': ['error', noSecretsInLogs, tokenLiteral] },
   },
   {
     files: ['src/components/**/*.{ts,tsx}'],

@@ -9,7 +9,7 @@ import { track } from './track';
  * How the backend has the request paid. It spends the wallet first and asks the checkout
  * for the rest, so the balance known before the request tells credits, checkout or both.
  */
-export function paidWith(body: CreateServiceBody, amount: unknown, credits: number): PaidWith {
+function paidWith(body: CreateServiceBody, amount: unknown, credits: number): PaidWith {
   if (body.documentName === 'Assisted Service') return 'none';
   if (amount === 0) return 'credits';
   return credits > 0 ? 'both' : 'checkout';

@@ -18,7 +18,7 @@ const TAB_ROUTES: Record<TabKey, ScreenName> = {
 const ROUTE_NAMES: readonly string[] = Object.values(Routes);
 
 /** The name a view is recorded under: a known route name, or "other", never a parameter. */
-export function screenNameOf(routeName: string): ScreenName {
+function screenNameOf(routeName: string): ScreenName {
   if (ROUTE_NAMES.includes(routeName)) return routeName as ScreenName;
   const tab = (Object.keys(TAB_ROUTES) as TabKey[]).find((key) => i18n.t(key) === routeName);
   return tab ? TAB_ROUTES[tab] : 'other';

@@ -7,7 +7,7 @@ import { whenRestored } from '@/store/whenRestored';
 // How long a signed-in start holds its first drawing for Home's early answers: enough
 // for a quick backend, so Home draws once with the balance and the latest orders instead
 // of drawing twice, and short enough that a slow network still sees Home at once.
-export const EARLY_ANSWERS_WAIT_MS = 250;
+const EARLY_ANSWERS_WAIT_MS = 250;
 
 interface Sent {
   answers: Promise<void>;

@@ -46,4 +46,3 @@ export const images = pictures({
 });
 
 export type IconName = keyof typeof icons;
-export type ImageName = keyof typeof images;

@@ -1,8 +1,6 @@
-import { useEffect, useState } from 'react';
 import {
   Animated,
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -12,9 +10,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '@/assets';
 import { Button } from '@/components/Button';
-import { canUseNativeDriver } from '@/components/canUseNativeDriver';
 import { Header } from '@/components/Header';
 import { Icon } from '@/components/Icon';
+import { SlideInModal, useSlideIn } from '@/components/SlideInModal';
 import { colors } from '@/theme/colors';
 import { horizontalScale, scaleFontSize, verticalScale } from '@/theme/scaling';
 import { useTranslation } from 'react-i18next';
@@ -26,12 +24,8 @@ const PLACED = 'your order was successfully placed, you can find it in the Histo
 const REFER = 'Get 200 by referring your \nfriends and clients';
 const SHARE_NOW = 'Share Now';
 
-// this notice's own grey, used nowhere else
-const MUTED_TEXT = '#666';
-const SLIDE_MS = 250;
-
 /** " Redirecting in 00:9" while counting (no leading zero), " Redirecting " at 0. */
-export function redirectLine(countdown: number): string {
+function redirectLine(countdown: number): string {
   return ` Redirecting ${countdown > 0 ? `in 00:${countdown}` : ''}`;
 }
 
@@ -44,10 +38,7 @@ export interface OrderSuccessModalProps {
   onShareNow: () => void;
 }
 
-/**
- * The full-screen notice after an order. It slides in by its own animation and goes at
- * once: the browser's animated Modal stays until an animation-end event that may not come.
- */
+/** The full-screen notice after an order: it slides up from the bottom and goes at once. */
 export function OrderSuccessModal({
   visible,
   countdown,
@@ -57,28 +48,10 @@ export function OrderSuccessModal({
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const [offset] = useState(() => new Animated.Value(height));
-
-  useEffect(() => {
-    if (!visible) return;
-    offset.setValue(height);
-    const slide = Animated.timing(offset, {
-      toValue: 0,
-      duration: SLIDE_MS,
-      useNativeDriver: canUseNativeDriver,
-    });
-    slide.start();
-    return () => slide.stop();
-  }, [visible, offset, height]);
+  const { offset } = useSlideIn(visible, height);
 
   return (
-    <Modal
-      transparent
-      visible={visible}
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={onClose}
-    >
+    <SlideInModal visible={visible} onRequestClose={onClose}>
       <Animated.View
         testID="order-success"
         style={[
@@ -119,7 +92,7 @@ export function OrderSuccessModal({
           />
         </View>
       </Animated.View>
-    </Modal>
+    </SlideInModal>
   );
 }
 
@@ -143,7 +116,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   placed: {
-    color: MUTED_TEXT,
+    color: colors.mutedText,
     fontFamily: 'Inter',
     fontSize: scaleFontSize(14),
     lineHeight: scaleFontSize(20),

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/Button';
-import { ButtonOutlined } from '@/components/ButtonOutlined';
 import { Header } from '@/components/Header';
 import { receiptSharing } from '@/platform/receipt';
 import { colors } from '@/theme/colors';
@@ -74,7 +73,8 @@ export function ReceiptModal({ order, onClose }: ReceiptModalProps) {
                 isDisabled={busy}
                 onPress={() => void share()}
               />
-              <ButtonOutlined
+              <Button
+                variant="outlined"
                 title={t('screens.receipt.close')}
                 color={colors.bodyText}
                 bg={colors.white}

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** Seconds the order-success modal stays before it acts by itself. */
-export const SUCCESS_COUNTDOWN_SECONDS = 20;
+const SUCCESS_COUNTDOWN_SECONDS = 20;
 
 export interface SuccessCountdownOptions {
   /** Runs each time the count is 0 while the modal is shown; the screen decides what follows. */

@@ -1,7 +1,6 @@
 import {
   forwardRef,
   useCallback,
-  useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -10,7 +9,6 @@ import {
 } from 'react';
 import {
   Animated,
-  Modal,
   PanResponder,
   Pressable,
   StyleSheet,
@@ -25,6 +23,7 @@ import { contentColumn } from '@/theme/layout';
 import { canUseNativeDriver } from './canUseNativeDriver';
 import { useTranslation } from 'react-i18next';
 import { KeyboardRoot } from './KeyboardRoot';
+import { SlideInModal, useSlideIn } from './SlideInModal';
 
 export interface BottomSheetHandle {
   open(): void;
@@ -47,7 +46,6 @@ export interface BottomSheetProps {
   children?: ReactNode;
 }
 
-const SLIDE_MS = 250;
 const PADDING = 20;
 
 function resolveHeight(height: number | `${number}%`, windowHeight: number): number {
@@ -56,9 +54,7 @@ function resolveHeight(height: number | `${number}%`, windowHeight: number): num
 
 /**
  * A panel that slides up from the bottom edge over a dimmed backdrop, opened and
- * closed through its ref. The Modal itself is not animated: the sheet animates its
- * own opening, and a close removes it at once on every platform (the browser's
- * animated Modal waits for an animation-end event before it lets go).
+ * closed through its ref; a close removes it at once.
  */
 export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(function BottomSheet(
   {
@@ -80,8 +76,6 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   // the window runs under the status bar and the notch; the panel stops below them
   const insets = useSafeAreaInsets();
   const panelHeight = Math.min(resolveHeight(height, windowHeight), windowHeight - insets.top);
-  const offset = useRef(new Animated.Value(panelHeight)).current;
-  const fade = useRef(new Animated.Value(0)).current;
 
   const open = useCallback(() => {
     isOpen.current = true;
@@ -96,18 +90,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
 
   useImperativeHandle(ref, () => ({ open, close }), [open, close]);
 
-  useEffect(() => {
-    if (!visible) return;
-    offset.setValue(panelHeight);
-    fade.setValue(0);
-    const config = { toValue: 0, duration: SLIDE_MS, useNativeDriver: canUseNativeDriver };
-    const show = Animated.parallel([
-      Animated.timing(offset, config),
-      Animated.timing(fade, { ...config, toValue: 1 }),
-    ]);
-    show.start();
-    return () => show.stop();
-  }, [visible, offset, fade, panelHeight]);
+  const { offset, fade } = useSlideIn(visible, panelHeight);
 
   const drag = useMemo(
     () =>
@@ -123,14 +106,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   );
 
   return (
-    <Modal
-      transparent
-      visible={visible}
-      animationType="none"
-      statusBarTranslucent
-      // Android's back key closes the sheet before it leaves the screen behind
-      onRequestClose={close}
-    >
+    <SlideInModal visible={visible} onRequestClose={close}>
       <KeyboardRoot style={styles.root}>
         <Animated.View style={[styles.wrapper, customStyles?.wrapper, { opacity: fade }]}>
           <Pressable
@@ -158,7 +134,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
           {children}
         </Animated.View>
       </KeyboardRoot>
-    </Modal>
+    </SlideInModal>
   );
 });
 

@@ -1,13 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Button } from './Button';
-import { ButtonOutlined } from './ButtonOutlined';
+import { Button, type ButtonProps } from './Button';
 import { Tags } from './Tags';
 
-describe.each([
-  ['Button', Button],
-  ['ButtonOutlined', ButtonOutlined],
-])('%s', (_name, Control) => {
+const Filled = (props: ButtonProps) => <Button {...props} />;
+const Outlined = (props: ButtonProps) => <Button variant="outlined" {...props} />;
+const variants = [
+  ['Button', Filled],
+  ['Button variant="outlined"', Outlined],
+] as const;
+
+describe.each(variants)('%s', (_name, Control) => {
   it('calls onPress without arguments when pressed', () => {
     const onPress = jest.fn();
     render(<Control title="Continue" onPress={onPress} />);
@@ -37,20 +40,22 @@ describe.each([
   });
 });
 
-describe('Button loading', () => {
-  it('shows a spinner and still delivers presses when not disabled', () => {
+describe.each(variants)('%s loading', (_name, Control) => {
+  it('shows a spinner, reports busy and still delivers presses when not disabled', () => {
     const onPress = jest.fn();
-    render(<Button title="Continue" loading onPress={onPress} />);
+    render(<Control title="Continue" loading onPress={onPress} />);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     const button = screen.getByRole('button', { name: 'Continue' });
+    expect(button).toBeBusy();
     expect(button).toBeEnabled();
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('shows no spinner by default', () => {
-    render(<Button title="Continue" />);
+  it('shows no spinner and is not busy by default', () => {
+    render(<Control title="Continue" />);
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Continue' })).not.toBeBusy();
   });
 });
 

@@ -59,7 +59,7 @@ function extent(style: ViewStyle, hitSlop: Insets | number | undefined, axis: 'w
 }
 
 /** The pressable host views on the screen: everything a finger can reach. */
-export function controlsOnScreen(): ReactTestInstance[] {
+function controlsOnScreen(): ReactTestInstance[] {
   return screen.UNSAFE_root.findAll(
     (n) =>
       hostType(n) === 'View' &&

@@ -13,7 +13,7 @@ import { horizontalScale, scaleFontSize, verticalScale } from '@/theme/scaling';
 import { Icon, type IconSpec } from './Icon';
 import { useTranslation } from 'react-i18next';
 
-/** Inputs that Button, ButtonOutlined and Tags draw the same way. */
+/** Inputs that Button and Tags draw the same way. */
 export interface ButtonContentProps {
   title: string;
   /** Colour of the label and of the icon. */
@@ -29,6 +29,7 @@ export interface ButtonContentProps {
 interface Props extends ButtonContentProps {
   loading?: boolean;
   defaultColor: string;
+  spinnerColor?: string;
 }
 
 /** Left to right: icon, children, then the spinner and the label together. */
@@ -54,6 +55,7 @@ export function ButtonContent({
   children,
   loading,
   defaultColor,
+  spinnerColor = colors.onPrimary,
 }: Props) {
   const { t } = useTranslation();
   return (
@@ -64,7 +66,7 @@ export function ButtonContent({
         {loading ? (
           <ActivityIndicator
             size="small"
-            color={colors.onPrimary}
+            color={spinnerColor}
             accessibilityRole="progressbar"
             accessibilityLabel={t('common.loading')}
             style={styles.spinner}

@@ -43,5 +43,10 @@ const styles = StyleSheet.create({
   target: { minWidth: 28, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   dot: { height: DOT, borderRadius: 18 },
   current: { width: 20, backgroundColor: colors.brandGreen },
-  other: { width: DOT, backgroundColor: 'grey', opacity: 0.4, transform: [{ scale: 0.6 }] },
+  other: {
+    width: DOT,
+    backgroundColor: colors.carouselDot,
+    opacity: 0.4,
+    transform: [{ scale: 0.6 }],
+  },
 });

@@ -5,9 +5,12 @@ import { SLIDE_TEXT_CAP } from './textCaps';
 import { horizontalScale } from '@/theme/scaling';
 import { Header } from './Header';
 
-const SLIDE_BLUE = '#3F5394';
-const GRADIENT = [SLIDE_BLUE, '#503F94CC', '#474994E6', SLIDE_BLUE] as const;
-const DESCRIPTION = '#c1c1c1';
+const GRADIENT = [
+  colors.slideBlue,
+  colors.slideViolet,
+  colors.slideIndigo,
+  colors.slideBlue,
+] as const;
 
 export interface CarouselSlideProps {
   title: string;
@@ -52,7 +55,7 @@ export function CarouselSlide({
           <Header
             title={description}
             type={3}
-            color={DESCRIPTION}
+            color={colors.slideDescription}
             maxFontSizeMultiplier={SLIDE_TEXT_CAP}
           />
         </View>
@@ -66,8 +69,8 @@ export function CarouselSlide({
   );
 }
 
-export const SLIDE_HEIGHT = 160;
-export const SLIDE_MARGIN_BELOW = 50;
+const SLIDE_HEIGHT = 160;
+const SLIDE_MARGIN_BELOW = 50;
 
 const styles = StyleSheet.create({
   slide: {
@@ -92,5 +95,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 2,
   },
-  buttonText: { color: SLIDE_BLUE, fontFamily: 'Inter-Bold', fontWeight: '600', fontSize: 12 },
+  buttonText: {
+    color: colors.slideBlue,
+    fontFamily: 'Inter-Bold',
+    fontWeight: '600',
+    fontSize: 12,
+  },
 });

@@ -22,15 +22,9 @@ import { noFocusRing } from './noFocusRing';
 import { useTranslation } from 'react-i18next';
 
 // The selector's own palette: it appears nowhere else in the app.
-const TEXT = '#444';
-const DETAIL_TEXT = '#666';
-const LIST_BACKGROUND = '#EFEFEF';
-const SEPARATOR = '#C5C5C5';
-const CHOSEN_TINT = 'rgba(0,0,0,0.1)';
-const BACKDROP = 'rgba(0,0,0,0.2)';
 const SEARCH_PLACEHOLDER_COLOR = 'darkgrey';
 
-export const SEARCH_PLACEHOLDER = 'Search here';
+const SEARCH_PLACEHOLDER = 'Search here';
 /** The smallest touch target a finger can hit reliably. */
 const TOUCH = 44;
 const INITIAL_ROWS = 40;
@@ -156,7 +150,12 @@ export function Dropdown<T>({
         <View style={styles.buttonTexts}>
           <LabelLines main={buttonMain} detail={buttonDetail} style={styles.buttonText} />
         </View>
-        <Icon set="Ionicons" name={open ? 'chevron-up' : 'chevron-down'} size={18} color={TEXT} />
+        <Icon
+          set="Ionicons"
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={18}
+          color={colors.dropdownText}
+        />
       </Pressable>
       {/* no animation: the browser keeps an animated modal on the page until an animation-end event that may never come */}
       <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
@@ -169,7 +168,7 @@ export function Dropdown<T>({
           />
           <View style={styles.panel}>
             <View style={[styles.searchBox, searchFocused && styles.searchBoxFocused]}>
-              <Icon set="Ionicons" name="search" size={18} color={TEXT} />
+              <Icon set="Ionicons" name="search" size={18} color={colors.dropdownText} />
               <TextInput
                 value={search}
                 onChangeText={changeSearch}
@@ -248,7 +247,7 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     fontFamily: 'Inter',
     fontSize: scaleFontSize(14),
-    color: TEXT,
+    color: colors.dropdownText,
   },
   overlay: {
     flex: 1,
@@ -256,14 +255,14 @@ const styles = StyleSheet.create({
     paddingTop: 80,
     paddingHorizontal: 20,
   },
-  backdrop: { backgroundColor: BACKDROP },
+  backdrop: { backgroundColor: colors.dropdownBackdrop },
   panel: {
     width: '100%',
     maxWidth: 640,
     maxHeight: '70%',
     padding: 8,
     borderRadius: 12,
-    backgroundColor: LIST_BACKGROUND,
+    backgroundColor: colors.dropdownList,
     overflow: 'hidden',
     elevation: 4,
   },
@@ -275,8 +274,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 8,
     borderBottomWidth: 1,
-    borderBottomColor: TEXT,
-    backgroundColor: LIST_BACKGROUND,
+    borderBottomColor: colors.dropdownText,
+    backgroundColor: colors.dropdownList,
   },
   // the focus shows on the box's own line
   searchBoxFocused: { borderBottomWidth: 2, borderBottomColor: colors.brandGreen },
@@ -287,7 +286,7 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     fontFamily: 'Inter',
     fontSize: scaleFontSize(14),
-    color: TEXT,
+    color: colors.dropdownText,
     // the browser's own ring would sit inside the box, apart from its line
     ...noFocusRing,
   },
@@ -296,22 +295,22 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: LIST_BACKGROUND,
+    backgroundColor: colors.dropdownList,
   },
-  chosenRow: { backgroundColor: CHOSEN_TINT },
+  chosenRow: { backgroundColor: colors.chosenTint },
   rowText: {
     fontFamily: 'Inter',
     fontSize: scaleFontSize(14),
     lineHeight: scaleFontSize(18),
-    color: TEXT,
+    color: colors.dropdownText,
   },
   detailText: {
     fontFamily: 'Inter',
     fontSize: scaleFontSize(12),
     lineHeight: scaleFontSize(16),
-    color: DETAIL_TEXT,
+    color: colors.mutedText,
   },
   empty: { alignItems: 'center', paddingVertical: 16, gap: 8 },
   emptyPicture: { width: 120, height: 80 },
-  separator: { height: 1, backgroundColor: SEPARATOR },
+  separator: { height: 1, backgroundColor: colors.dropdownSeparator },
 });

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { ICON_ASCENDER, ICON_EM, iconPaths } from './iconPaths';
 import type { IconName } from './iconNames';
+import { colors } from '@/theme/colors';
 
 /**
  * A glyph of the app's icon set, by its Ionicons name. Only the names of `iconNames.ts`
@@ -24,7 +25,7 @@ const FLIP = `matrix(1 0 0 -1 0 ${ICON_ASCENDER})`;
  * The browser draws the outline itself, so no icon font (390 KB) has to arrive before
  * the icons show. Decorative, so hidden from assistive technology.
  */
-export function Icon({ size = DEFAULT_SIZE, color = 'black', style, name }: IconProps) {
+export function Icon({ size = DEFAULT_SIZE, color = colors.black, style, name }: IconProps) {
   const svg = createElement(
     'svg',
     {

@@ -15,7 +15,6 @@ export interface OrderCardProps {
 }
 
 // the card's own border shade, used nowhere else
-const CARD_BORDER = '#f4f2f2';
 
 // Every card has one height, so a long list can place its rows without measuring them:
 // the lines are clamped (the village may take two) and the box holds the most they take.
@@ -125,7 +124,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: CARD_BORDER,
+    borderColor: colors.cardBorder,
     padding: 10,
     marginBottom: CARD_GAP,
     overflow: 'hidden',

@@ -27,7 +27,7 @@ export interface CarouselSlideData {
   readonly action: SlideAction;
 }
 
-export const carouselSlides = [
+const carouselSlides = [
   { title: 'myFamilyVastora', description: 'keepYourLandRecordsSafe', action: 'refer' },
   { title: 'getByReferringFriends', description: 'get100', action: 'refer' },
   { title: 'haveQuestionCallus', description: '', action: 'contact' },

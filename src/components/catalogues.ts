@@ -29,7 +29,7 @@ export interface ServiceTag {
 export const DocButtonText = [
   { id: '7/12', title: '7/12', bg: colors.palePink },
   { id: '8A', title: '8A', bg: colors.paleGreen },
-  { id: 'akhivPatrika', title: 'Akhiv_Patrika', bg: '#E5EDCE' },
+  { id: 'akhivPatrika', title: 'Akhiv_Patrika', bg: colors.paleOlive },
   { id: 'assistedDownload', title: 'Assisted Service', bg: colors.paleBlue },
 ] as const satisfies readonly DocButton[];
 

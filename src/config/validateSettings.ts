@@ -12,7 +12,7 @@ function parse(address: string): URL | null {
 }
 
 /** An address this machine answers itself: a phone would only reach its own loopback. */
-export function isLoopbackAddress(address: string): boolean {
+function isLoopbackAddress(address: string): boolean {
   const url = parse(address);
   return url !== null && LOOPBACK.test(url.hostname);
 }
@@ -33,7 +33,7 @@ export function settingVariable(key: string): string {
 }
 
 // Without these a release still works: analytics just stays off.
-export const OPTIONAL_IN_RELEASE: readonly string[] = ['analyticsKey'];
+const OPTIONAL_IN_RELEASE: readonly string[] = ['analyticsKey'];
 
 /**
  * What a release demands of a setting, from its name alone so that a setting added later is

@@ -2,6 +2,7 @@ import { createInstance, type i18n as I18n } from 'i18next';
 import { fakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { languageResources } from './languageResources';
 import { languageDetector } from './languageDetector';
+import { settle } from '@/test/settle';
 
 async function start(): Promise<I18n> {
   const instance = createInstance();
@@ -13,8 +14,6 @@ async function start(): Promise<I18n> {
   });
   return instance;
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('language detection', () => {
   it.each([

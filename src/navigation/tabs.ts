@@ -1,4 +1,5 @@
 export type TabKey = 'home' | 'docs' | 'contactUs' | 'more';
+import { colors } from '@/theme/colors';
 
 export const TAB_BAR = {
   height: 65,
@@ -9,6 +10,6 @@ export const TAB_BAR = {
   narrowWidth: 360,
   narrowPadding: 2,
   narrowLabelPadding: 0,
-  activeTint: '#1F2251',
-  inactiveTint: 'gray',
+  activeTint: colors.tabActive,
+  inactiveTint: colors.tabInactive,
 } as const;

@@ -6,7 +6,7 @@ import type { PushMessage } from '@/platform/push/types';
 // quotes and showed escapes instead of quotes and line breaks.
 const asText = (value: unknown) => (typeof value === 'string' ? value : '');
 
-export function alertTexts(message: PushMessage): { title: string; body: string } {
+function alertTexts(message: PushMessage): { title: string; body: string } {
   const n = message?.notification;
   return { title: asText(n?.title), body: asText(n?.body) };
 }

@@ -1,4 +1,3 @@
-import { act } from '@testing-library/react-native';
 import type { SignInResult } from '@/api/wire';
 import { shownAlerts } from '@/platform/alert/fake';
 import { fakeKeyValueStore } from '@/platform/keyValueStore/fake';
@@ -7,6 +6,7 @@ import { createRestoredStore, type StoredState } from '@/test/render';
 import type { AppStore } from '@/store/store';
 import { initialUserState, userActions } from '@/store/userSlice';
 import { addDetailsBody, signIn } from './signIn';
+import { settle } from '@/test/settle';
 
 const DETAILS = 'authenticator/add_details';
 const TOKEN = 'tok-51d0';
@@ -21,7 +21,6 @@ async function storeWith(stored?: StoredState) {
   const { store } = await createRestoredStore(stored);
   return store;
 }
-const settle = () => act(async () => {});
 
 beforeEach(() => {
   fakeBackend.install();

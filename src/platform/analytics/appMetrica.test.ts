@@ -1,4 +1,5 @@
 import type { Analytics } from './types';
+import { settle } from '@/test/settle';
 
 // A stand-in for the SDK module that writes down what reached it.
 type Call = [method: string, ...args: unknown[]];
@@ -33,8 +34,6 @@ function phoneClient(startLink: string | null = null): Analytics {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(startLink);
   return (require('./index.native') as { analytics: Analytics }).analytics;
 }
-
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
   mockReached = [];

@@ -3,7 +3,7 @@ import type { Analytics, AnalyticsSdk } from './types';
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 /** The analytics service issues its keys in the 36-character form of a UUID. */
-export function isAnalyticsKey(key: string): boolean {
+function isAnalyticsKey(key: string): boolean {
   return UUID.test(key);
 }
 

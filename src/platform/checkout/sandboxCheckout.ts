@@ -1,11 +1,12 @@
 import { UNAVAILABLE_CODE } from './failure';
 import type { CheckoutOptions, CheckoutOutcome } from './types';
+import { colors } from '@/theme/colors';
 
-export const CHECKOUT_MESSAGE_TYPE = 'vastora-checkout';
-export const SANDBOX_LABEL = 'Sandbox checkout';
+const CHECKOUT_MESSAGE_TYPE = 'vastora-checkout';
+const SANDBOX_LABEL = 'Sandbox checkout';
 
 /** Closing the overlay counts as the user dismissing the checkout. */
-export const CANCELLED: CheckoutOutcome = {
+const CANCELLED: CheckoutOutcome = {
   ok: false,
   code: 'PAYMENT_CANCELLED',
   description: 'Payment cancelled by user',
@@ -21,7 +22,7 @@ function originOf(address: string): string | null {
 }
 
 /** The token rides in the fragment, which no request and no referrer carries. */
-export function sandboxCheckoutUrl(
+function sandboxCheckoutUrl(
   apiBaseUrl: string,
   options: CheckoutOptions,
   token?: string | null,
@@ -40,7 +41,7 @@ export function sandboxCheckoutUrl(
  * The outcome a message carries, or null when it must be ignored: any page may post to
  * the app's window, so only the sandbox frame itself, from the backend's origin, counts.
  */
-export function acceptCheckoutMessage(
+function acceptCheckoutMessage(
   event: Pick<MessageEvent, 'origin' | 'source' | 'data'>,
   expectedOrigin: string,
   frameWindow: Window | null,
@@ -71,7 +72,7 @@ function buildOverlay(doc: Document, src: string) {
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    background: 'rgba(0, 0, 0, 0.55)',
+    background: colors.overlayBackdrop,
   });
 
   const panel = doc.createElement('div');
@@ -80,7 +81,7 @@ function buildOverlay(doc: Document, src: string) {
     flexDirection: 'column',
     width: 'min(440px, 100%)',
     height: 'min(680px, 100%)',
-    background: '#fff',
+    background: colors.white,
     borderRadius: '8px',
     overflow: 'hidden',
     fontFamily: 'system-ui, sans-serif',
@@ -92,8 +93,8 @@ function buildOverlay(doc: Document, src: string) {
     alignItems: 'center',
     justifyContent: 'space-between',
     padding: '8px 12px',
-    background: '#FFE8A3',
-    color: '#333',
+    background: colors.sandboxBar,
+    color: colors.bodyText,
     fontSize: '14px',
     fontWeight: '600',
   });
@@ -105,7 +106,7 @@ function buildOverlay(doc: Document, src: string) {
   close.setAttribute('aria-label', 'Close sandbox checkout');
   Object.assign(close.style, {
     border: '0',
-    background: 'transparent',
+    background: colors.transparent,
     fontSize: '22px',
     cursor: 'pointer',
   });

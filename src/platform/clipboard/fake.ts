@@ -1,7 +1,7 @@
 import type { Clipboard } from './types';
 
 /** Every text put on the clipboard, oldest first. */
-export const copiedTexts: string[] = [];
+const copiedTexts: string[] = [];
 let works = true;
 
 export const clipboard: Clipboard = {

@@ -1,5 +1,6 @@
 // Draws a receipt on a canvas as a PNG. Loaded only when a receipt is shared.
 import type { ReceiptContent } from './types';
+import { colors } from '@/theme/colors';
 
 const WIDTH = 720;
 const PAD = 40;
@@ -13,17 +14,17 @@ export async function receiptPicture({ title, lines }: ReceiptContent): Promise<
   canvas.height = PAD * 2 + 60 + lines.length * ROW;
   const g = canvas.getContext('2d');
   if (!g) throw new Error('This browser cannot draw the receipt');
-  g.fillStyle = '#ffffff';
+  g.fillStyle = colors.white;
   g.fillRect(0, 0, canvas.width, canvas.height);
-  g.fillStyle = '#4EA874';
+  g.fillStyle = colors.brandGreen;
   g.font = `bold 28px ${FONT}`;
   g.textBaseline = 'top';
   g.fillText(`Vastora · ${title}`, PAD, PAD);
   lines.forEach((line, i) => {
     const y = PAD + 60 + i * ROW;
-    g.fillStyle = '#dddddd';
+    g.fillStyle = colors.rule;
     g.fillRect(PAD, y + ROW - 8, WIDTH - 2 * PAD, 1);
-    g.fillStyle = '#262626';
+    g.fillStyle = colors.darkText;
     g.font = `600 18px ${FONT}`;
     g.fillText(line.label, PAD, y, WIDTH * 0.4 - PAD);
     g.font = `18px ${FONT}`;

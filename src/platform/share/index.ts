@@ -2,6 +2,7 @@ import { clipboard } from '@/platform/clipboard';
 import i18n from '@/localization/i18n';
 import { shareInBrowser } from './browserShare';
 import type { SharedPicture, ShareSheet } from './types';
+import { colors } from '@/theme/colors';
 
 const NOTICE_MS = 2500;
 
@@ -17,8 +18,8 @@ function showNotice(text: string) {
     zIndex: '2147483647',
     padding: '10px 16px',
     borderRadius: '8px',
-    background: '#262626',
-    color: '#fff',
+    background: colors.darkButton,
+    color: colors.onPrimary,
     fontFamily: 'system-ui, sans-serif',
     fontSize: '14px',
   });

@@ -16,7 +16,6 @@ import { useTranslation } from 'react-i18next';
 
 type Props = NativeStackScreenProps<AuthenticatedParamList, typeof Routes.CreditScreen>;
 
-const MAUVE = '#7D5260';
 // the balance line never ends in a bare rupee sign: no known balance reads as a dash
 const NO_BALANCE = '–';
 
@@ -40,7 +39,7 @@ export function CreditScreen({ navigation }: Props) {
             <View style={styles.balanceTexts}>
               <Header type={4} color={colors.bodyText} title="Vastora Cash" />
               <Header type={1} title={`₹ ${balance ?? NO_BALANCE}`} testID="wallet-balance" />
-              <Header type={4} color={MAUVE} title="Applicable on all services" />
+              <Header type={4} color={colors.offerText} title="Applicable on all services" />
             </View>
           </View>
           <Pressable
@@ -91,7 +90,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingBottom: verticalScale(12),
     borderBottomWidth: 1,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.divider,
   },
   balanceTexts: { flex: 1, marginLeft: horizontalScale(12) },
   refresh: {
@@ -101,7 +100,7 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F3F5F9',
+    backgroundColor: colors.panelBackground,
   },
   list: { paddingTop: verticalScale(20), paddingBottom: verticalScale(40) },
 });

@@ -4,9 +4,7 @@ import type { WalletEntry } from '@/api/wire';
 import { Header } from '@/components/Header';
 import { verticalScale } from '@/theme/scaling';
 import { formatEntryDate } from './formatEntryDate';
-
-const GREY = '#999';
-const RULE = '#ddd';
+import { colors } from '@/theme/colors';
 
 /** One movement: its date over a rule, then what it was and the signed amount. */
 export const WalletEntryRow = memo(function WalletEntryRow({ entry }: { entry: WalletEntry }) {
@@ -17,7 +15,7 @@ export const WalletEntryRow = memo(function WalletEntryRow({ entry }: { entry: W
     <View style={styles.block}>
       <View style={styles.dateLine}>
         <View style={styles.date}>
-          <Header type={4} color={GREY} title={formatEntryDate(entry.created_at)} />
+          <Header type={4} color={colors.faintText} title={formatEntryDate(entry.created_at)} />
         </View>
         <View style={styles.rule} />
       </View>
@@ -25,7 +23,7 @@ export const WalletEntryRow = memo(function WalletEntryRow({ entry }: { entry: W
         <View style={styles.mode}>
           <Header type={2} title={entry.credit_mode ?? ''} />
         </View>
-        <Header type={2} color={gain ? 'green' : 'red'} title={amount} />
+        <Header type={2} color={gain ? colors.gain : colors.loss} title={amount} />
       </View>
     </View>
   );
@@ -36,7 +34,7 @@ const styles = StyleSheet.create({
   dateLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // the date keeps to one line; on a narrow screen the rule gives way
   date: { flexShrink: 0, marginRight: 8 },
-  rule: { flex: 1, maxWidth: '70%', height: 1, backgroundColor: RULE },
+  rule: { flex: 1, maxWidth: '70%', height: 1, backgroundColor: colors.rule },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -8,7 +8,6 @@ import { images } from '@/assets';
 import { hasReceipt } from '@/checkout/receiptLines';
 import { BackButton } from '@/components/BackButton';
 import { Button } from '@/components/Button';
-import { ButtonOutlined } from '@/components/ButtonOutlined';
 import { Icon, type IconSpec } from '@/components/Icon';
 import { useOffline } from '@/navigation/OfflineLine';
 import type { AuthenticatedParamList, Routes } from '@/navigation/routes';
@@ -154,7 +153,8 @@ export function DocScreen({ navigation, route }: Props) {
       ) : null}
       <View style={styles.bottom}>
         {receipt ? (
-          <ButtonOutlined
+          <Button
+            variant="outlined"
             title={t('screens.receipt.title')}
             height={40}
             color={colors.bodyText}
@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   off: { opacity: 0.4 },
-  // the grey "#999" ground behind the pages
+  // the grey ground behind the pages
   pdf: { flex: 1, width: '100%', backgroundColor: colors.placeholder },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   notice: {

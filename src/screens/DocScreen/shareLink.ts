@@ -3,7 +3,7 @@ import { appName } from '@/app/appName';
 import { settings } from '@/config/settings';
 
 /** The fifth "/"-field (scheme://host/folder/file → file); later segments are dropped. */
-export function fileNameOf(item: string): string | null {
+function fileNameOf(item: string): string | null {
   return item.split('/')[4] || null;
 }
 

@@ -5,12 +5,12 @@ import { systemAlert } from '@/platform/alert';
 import { downloads } from '@/platform/downloads';
 import { downloadFileName } from '@/orders/fileKind';
 
-export const STORAGE_RATIONALE = {
+const STORAGE_RATIONALE = {
   title: 'Storage Permission Required',
   message: 'App needs access to your storage to download Photos',
 };
-export const PERMISSION_REFUSED = 'Storage Permission Not Granted';
-export const DOWNLOADED = ' Downloaded Successfully.';
+const PERMISSION_REFUSED = 'Storage Permission Not Granted';
+const DOWNLOADED = ' Downloaded Successfully.';
 const SAVED_TO = {
   downloads: 'screens.document.savedToDownloads',
   pictures: 'screens.document.savedToPictures',

@@ -7,6 +7,7 @@ import { fakeNetwork } from '@/platform/network/fake';
 import { fakeBackend, type SentRequest } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/render';
 import { HistoryScreen } from './HistoryScreen';
+import { settle } from '@/test/settle';
 
 const HISTORY = 'service/history';
 const PAY = 'subscriptions/payments/initiate';
@@ -48,7 +49,6 @@ const endOfList = () => fireEvent(screen.getByTestId('history-list'), 'endReache
 const press = (serviceName: string) =>
   fireEvent.press(screen.getByText(`Document : ${serviceName}`));
 // lets pending answers arrive
-const settle = () => act(async () => {});
 
 let cleanup = () => {};
 // inside each describe, so the screen is gone before the shared hooks reset the stores

@@ -52,7 +52,6 @@ const ReceiptModal = onDemand(
 );
 
 // shown behind the wave picture while it loads
-const BACKDROP = '#ccc';
 // the margin below the last card, which also holds the next page's spinner or failure
 const LIST_END = 100;
 
@@ -225,7 +224,7 @@ export function HistoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: BACKDROP },
+  backdrop: { backgroundColor: colors.historyBackdrop },
   refresh: {
     width: 32,
     height: 32,

@@ -14,7 +14,7 @@ export interface GreetingBlockProps {
 }
 
 // as the wallet screen shows a balance it does not know: never as ₹0
-export const UNKNOWN_BALANCE = '₹ –';
+const UNKNOWN_BALANCE = '₹ –';
 
 /** The greeting over the chosen state, and the wallet button with the balance. */
 export function GreetingBlock({
@@ -35,8 +35,8 @@ export function GreetingBlock({
           title={credits === undefined ? UNKNOWN_BALANCE : `₹${credits}`}
           icon={{ set: 'Ionicons', name: 'wallet-outline' }}
           icSize={16}
-          bg="#262626"
-          color="#fff"
+          bg={colors.darkButton}
+          color={colors.onPrimary}
           font={12}
           height={30}
           width={horizontalScale(96)}

@@ -30,6 +30,7 @@ import { checkIfLoggedIn } from '@/session/token';
 import { useHomeCredits } from './useHomeData';
 import { onDemand, useShownOnce } from '../onDemand';
 import { useDeferredSheet } from '../useDeferredSheet';
+import { colors } from '@/theme/colors';
 
 // The request sheet and the success notice are drawn, and their code run, only once they
 // are first wanted: Home's first drawing, at every signed-in start, has neither.
@@ -219,7 +220,7 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingHorizontal: horizontalScale(20),

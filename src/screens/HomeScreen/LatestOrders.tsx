@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { Order } from '@/orders/model';
 import { images } from '@/assets';
-import { ButtonOutlined } from '@/components/ButtonOutlined';
+import { Button } from '@/components/Button';
 import { OrderCard } from '@/components/OrderCard';
 import { colors } from '@/theme/colors';
 import { verticalScale } from '@/theme/scaling';
@@ -38,10 +38,9 @@ export function LatestOrders({
     return (
       <View style={styles.empty} accessibilityLiveRegion="polite">
         <Text style={styles.emptyText}>{t('screens.home.ordersFailed')}</Text>
-        <ButtonOutlined
+        <Button
+          variant="outlined"
           title={t('screens.home.tryAgain')}
-          bg="#fff"
-          color="#333"
           height={44}
           width="60%"
           onPress={onRetry}
@@ -67,13 +66,7 @@ export function LatestOrders({
       {orders.slice(0, 2).map((order, i) => (
         <OrderCard key={String(order.id ?? i)} order={order} onPress={onPressOrder} />
       ))}
-      <ButtonOutlined
-        title={t('viewMore')}
-        bg="#fff"
-        color="#333"
-        height={32}
-        onPress={onViewMore}
-      />
+      <Button variant="outlined" title={t('viewMore')} height={32} onPress={onViewMore} />
     </View>
   );
 }

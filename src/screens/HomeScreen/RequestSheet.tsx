@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     fontFamily: 'Inter',
     color: colors.bodyText,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
   continue: { marginTop: verticalScale(24) },
   price: {

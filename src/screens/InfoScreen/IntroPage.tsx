@@ -24,7 +24,6 @@ export const introPages = [
 ] as const;
 
 // the tag's own shade, used nowhere else
-const TAG_COLOR = '#2D2B3B';
 
 export function IntroPage({ page }: { page: (typeof introPages)[number] }) {
   const { t } = useTranslation();
@@ -43,7 +42,7 @@ export function IntroPage({ page }: { page: (typeof introPages)[number] }) {
 
 const styles = StyleSheet.create({
   block: { alignItems: 'center' },
-  tag: { color: TAG_COLOR, fontSize: scaleFontSize(12), letterSpacing: 1 },
+  tag: { color: colors.introTag, fontSize: scaleFontSize(12), letterSpacing: 1 },
   phrase: { textAlign: 'center' },
   description: {
     color: colors.bodyText,

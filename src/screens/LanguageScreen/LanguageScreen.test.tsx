@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { fakeLocation, permissionRequests, positionRequests } from '@/platform/location/fake';
 import type { PermissionAnswer } from '@/platform/location/types';
 import { accessibleName, controlFaults } from '@/components/Button.testing';
 import { renderScreen, setLanguage } from '@/test/render';
 import { LanguageScreen } from './LanguageScreen';
+import { settle } from '@/test/settle';
 
 const SELECTED_BORDER = '#1D192B';
 const FAINT_BORDER = '#2626261A';
@@ -30,7 +31,6 @@ const log = () => jest.mocked(console.log);
 const logged = (...line: unknown[]) =>
   log().mock.calls.some((c) => JSON.stringify(c) === JSON.stringify(line));
 // lets pending permission and position answers arrive
-const settle = () => act(async () => {});
 
 const open = (options?: Parameters<typeof renderScreen>[1]) =>
   renderScreen(LanguageScreen, { route: 'Language', ...options });

@@ -9,7 +9,7 @@ import { colors } from '@/theme/colors';
 import { styles as shared } from '@/theme/styles';
 
 /** The same in every language. */
-export const sheetTexts = {
+const sheetTexts = {
   close: 'Close',
   title: 'Grant permission',
   reason: 'We need access to your location to customize our services by state.',

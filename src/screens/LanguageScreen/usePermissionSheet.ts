@@ -7,7 +7,7 @@ import { userActions } from '@/store/userSlice';
 import { useDeferredSheet } from '../useDeferredSheet';
 import { requestLocationPermission } from './requestLocationPermission';
 
-export const positionOptions = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
+const positionOptions = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
 
 type Navigation = NativeStackNavigationProp<
   NonAuthenticatedParamList,

@@ -4,6 +4,7 @@ import { shownAlerts } from '@/platform/alert/fake';
 import { fakeBackend } from '@/test/fakeBackend';
 import { renderScreen, type StoredState } from '@/test/render';
 import { LoginScreen } from './LoginScreen';
+import { settle } from '@/test/settle';
 
 const GENERATE = 'authenticator/generate_otp';
 const REFERRAL = 'authenticator/verify_referral_code';
@@ -16,7 +17,6 @@ const referralLine = () => screen.getByRole('button', { name: /ADD REFERRAL CODE
 const probe = () => screen.queryByTestId('route-probe');
 const probedParams = () => JSON.parse(probe()!.props.children[1]);
 // lets pending answers arrive
-const settle = () => act(async () => {});
 
 let cleanup: () => void;
 async function open(stored?: StoredState) {

@@ -8,7 +8,6 @@ import { horizontalScale, scaleFontSize, verticalScale } from '@/theme/scaling';
 import { styles as shared } from '@/theme/styles';
 
 // the theme names no plain red; the error line uses the platform's own
-const ERROR_COLOR = 'red';
 
 export interface ReferralCodeViewProps {
   referralCode: string;
@@ -55,7 +54,7 @@ export function ReferralCodeView({
         <View style={styles.error}>
           <Header
             type={4}
-            color={ERROR_COLOR}
+            color={colors.fieldError}
             textAlign="center"
             title={t('invalidReferralCode')}
           />

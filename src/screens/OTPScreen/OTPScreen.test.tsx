@@ -9,6 +9,7 @@ import { fakeBackend } from '@/test/fakeBackend';
 import { renderScreen, type StoredState } from '@/test/render';
 import { OTPScreen } from './OTPScreen';
 import { useCountdown } from './useCountdown';
+import { settle } from '@/test/settle';
 
 const VERIFY = 'authenticator/verify_otp';
 const RESEND = 'authenticator/resend_otp';
@@ -37,7 +38,6 @@ const resendLine = () => screen.getByRole('button', { name: /RESEND OTP/ });
 const consentBox = () => screen.getByRole('checkbox');
 const probe = () => screen.queryByTestId('route-probe');
 // lets pending answers and storage writes arrive
-const settle = () => act(async () => {});
 const tick = (seconds: number) => act(() => jest.advanceTimersByTime(seconds * 1000));
 
 let cleanup: () => void;

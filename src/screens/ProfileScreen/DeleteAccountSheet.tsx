@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomSheet, type BottomSheetHandle } from '@/components/BottomSheet';
 import { Button } from '@/components/Button';
-import { ButtonOutlined } from '@/components/ButtonOutlined';
 import { Header } from '@/components/Header';
 import { Input } from '@/components/Input';
 import { SheetScroll } from '@/components/KeyboardScroll';
@@ -97,7 +96,8 @@ export const DeleteAccountSheet = forwardRef<BottomSheetHandle, DeleteAccountShe
               {t(`screens.deleteAccount.${deletion.failure}`)}
             </Text>
           ) : null}
-          <ButtonOutlined
+          <Button
+            variant="outlined"
             title={t('screens.deleteAccount.cancel')}
             color={colors.bodyText}
             onPress={onClose}

@@ -115,8 +115,8 @@ export function ProfileScreen() {
               icSize={10}
               height={30}
               width={Math.max(100, horizontalScale(100))}
-              bg="#fff"
-              color="#262626"
+              bg={colors.white}
+              color={colors.darkText}
               font={12}
               isDisabled={signingOut}
               onPress={() => void logoutHandler()}
@@ -172,7 +172,12 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   version: { color: colors.bodyText, fontFamily: 'Inter' },
-  panel: { flex: 1, backgroundColor: '#fff', borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  panel: {
+    flex: 1,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+  },
   panelContent: { paddingHorizontal: horizontalScale(20), paddingVertical: verticalScale(20) },
   greeting: {
     flexDirection: 'row',
@@ -180,6 +185,6 @@ const styles = StyleSheet.create({
     paddingBottom: verticalScale(16),
     marginBottom: verticalScale(4),
     borderBottomWidth: 1,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.divider,
   },
 });

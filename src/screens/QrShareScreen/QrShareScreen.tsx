@@ -14,7 +14,6 @@ import { useTranslation } from 'react-i18next';
 
 type Props = NativeStackScreenProps<AuthenticatedParamList, typeof Routes.QrShareScreen>;
 
-const PALE_GREEN = '#cce9d8';
 const QR_FILE_NAME = 'vastora-referral-qr.png';
 
 /** The backend's QR picture of the referral; the code under it comes from the sign-in. */
@@ -43,7 +42,7 @@ export function QrShareScreen({ navigation, route }: Props) {
         <View style={styles.share}>
           <Button
             title="Share"
-            bg="#fff"
+            bg={colors.white}
             color={colors.bodyText}
             onPress={() => void onShare({ base64: qrCode, name: QR_FILE_NAME })}
           />
@@ -57,7 +56,7 @@ const styles = StyleSheet.create({
   page: { paddingHorizontal: horizontalScale(20), paddingVertical: verticalScale(10) },
   panel: {
     marginTop: verticalScale(20),
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     alignItems: 'center',
@@ -67,7 +66,7 @@ const styles = StyleSheet.create({
   // 300 square where the panel has room, narrower on small screens
   qr: { width: '90%', maxWidth: 300, aspectRatio: 1, marginTop: verticalScale(10) },
   band: {
-    backgroundColor: PALE_GREEN,
+    backgroundColor: colors.mint,
     borderBottomLeftRadius: 20,
     borderBottomRightRadius: 20,
     paddingVertical: verticalScale(16),

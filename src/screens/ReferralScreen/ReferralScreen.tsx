@@ -133,10 +133,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-evenly',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderRadius: 16,
     paddingVertical: verticalScale(20),
-    boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)',
+    boxShadow: colors.cardShadow,
   },
   shareButton: { width: 56, height: 56 },
 });
