@@ -8,25 +8,15 @@ import {
   type PaymentOrder,
   type ShortLink,
 } from './records/orders';
-import {
-  toCreatedService,
-  toDistrictList,
-  toPlotList,
-  toVillageList,
-  type CreatedService,
-  type VillageRecord,
-} from './records/catalogue';
+import { catalogueEndpoints } from '@/catalogue/endpoints';
+import { toCreatedService, type CreatedService } from './records/catalogue';
 import { toServicePrices } from './records/prices';
 import {
   ADD_DETAILS,
   CREATE_SERVICE,
   CREDIT_HISTORY,
   DEVICES,
-  FETCH_DISTRICT,
-  FETCH_VILLAGE,
   PAYMENT_INITIATE,
-  PLOT_LIST,
-  RECENT_VILLAGE,
   REFERRAL_LINK,
   SERVICE_HISTORY,
   SERVICE_PRICES,
@@ -37,14 +27,11 @@ import type {
   Answer,
   CreateServiceBody,
   DeviceBody,
-  DistrictSearchBody,
   HistoryBody,
   PaymentInitiateBody,
-  PlotListBody,
   PriceQuote,
   ReferralLinkResult,
   ShortUrlBody,
-  VillageSearchBody,
 } from './wire';
 
 /** The record of an answer that nobody reads: nothing of it is kept. */
@@ -56,21 +43,10 @@ const post =
 
 export const userApi = api.injectEndpoints({
   endpoints: (build) => ({
+    ...catalogueEndpoints(build),
     addDetails: build.mutation<Answer<never>, AddDetailsBody>({
       query: post(ADD_DETAILS),
       transformResponse: notRead,
-    }),
-    getVillage: build.mutation<Answer<VillageRecord[]>, VillageSearchBody>({
-      query: post(FETCH_VILLAGE),
-      transformResponse: toVillageList,
-    }),
-    getDistrict: build.mutation<Answer<string[]>, DistrictSearchBody>({
-      query: post(FETCH_DISTRICT),
-      transformResponse: toDistrictList,
-    }),
-    getPlotList: build.mutation<Answer<string[]>, PlotListBody>({
-      query: post(PLOT_LIST),
-      transformResponse: toPlotList,
     }),
     createService: build.mutation<Answer<CreatedService>, CreateServiceBody>({
       query: post(CREATE_SERVICE),
@@ -115,11 +91,6 @@ export const userApi = api.injectEndpoints({
     getShortUrl: build.mutation<ShortLink, ShortUrlBody>({
       query: post(URL_SHORT),
       transformResponse: toShortLink,
-    }),
-    // the document name goes into the address as it is: "7/12" keeps its slash
-    getRecentVillage: build.query<Answer<VillageRecord[]>, string>({
-      query: (serviceName) => `${RECENT_VILLAGE}?service_name=${serviceName}`,
-      transformResponse: toVillageList,
     }),
   }),
 });
