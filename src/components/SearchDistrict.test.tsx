@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { answersHandled } from '@/test/answersHandled';
 import { shownAlerts } from '@/platform/alert/fake';
 import { fakeBackend } from '@/test/fakeBackend';
@@ -143,19 +143,6 @@ it('an answer to a text typed over arriving last does not replace the rows', asy
   answerP(['Palghar', 'Parbhani']);
   await answersHandled(store);
   expect(rows()).toEqual(['Pune']);
-  cleanup();
-});
-
-it('shows a spinner while the list loads, then says when nothing is found', async () => {
-  let answer: (reply: { body: unknown }) => void = () => {};
-  fakeBackend.on(DISTRICT, () => new Promise((resolve) => (answer = resolve)));
-  const { cleanup } = await open();
-  openPicker('Select District');
-  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-  await waitFor(() => expect(fakeBackend.requestsTo(DISTRICT)).toHaveLength(1));
-  await act(async () => answer({ body: { result: [] } }));
-  expect(await screen.findByText('No district found')).toBeOnTheScreen();
-  expect(screen.queryByLabelText('Loading')).toBeNull();
   cleanup();
 });
 

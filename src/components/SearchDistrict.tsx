@@ -1,6 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import type { SiteName } from '@/api/wire';
-import { useDistrictSearch } from '@/catalogue';
+import { useDistrictSearch, type SiteName } from '@/catalogue';
 import { Dropdown } from './Dropdown';
 
 export interface SearchDistrictProps {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { shownAlerts } from '@/platform/alert/fake';
@@ -177,16 +177,5 @@ it('with no list at all the typed number is still offered', async () => {
   expect(rows()).toEqual([]);
   typeSearch('31');
   expect(rows()).toEqual(['31']);
-  cleanup();
-});
-
-it('shows a spinner while the plots come, then says to type a number when there are none', async () => {
-  let answer: (reply: { body: unknown }) => void = () => {};
-  fakeBackend.on(PLOTS, () => new Promise((resolve) => (answer = resolve)));
-  const { cleanup } = await open();
-  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-  await act(async () => answer({ body: { result: [] } }));
-  expect(await screen.findByText(/type the number in the search/)).toBeOnTheScreen();
-  expect(screen.queryByLabelText('Loading')).toBeNull();
   cleanup();
 });

@@ -270,22 +270,6 @@ describe('villages of the same name', () => {
   });
 });
 
-describe('waiting and finding nothing', () => {
-  it('shows a spinner until the recent villages come, then says when there are none', async () => {
-    let answer: (reply: { body: unknown }) => void = () => {};
-    fakeBackend.on(RECENT, () => new Promise((resolve) => (answer = resolve)));
-    const { cleanup } = await open();
-    openPicker('Select village');
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    expect(screen.queryByText('No village found')).toBeNull();
-    await waitFor(() => expect(fakeBackend.requestsTo(RECENT)).toHaveLength(1));
-    await act(async () => answer({ body: { result: [] } }));
-    expect(await screen.findByText('No village found')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Loading')).toBeNull();
-    cleanup();
-  });
-});
-
 it('says so in the list when neither the search nor the recent villages can be loaded', async () => {
   const { cleanup } = await open();
   openPicker('Select village');

@@ -1,6 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import type { DocumentName, SiteName } from '@/api/wire';
-import { useVillageSearch, villageLines, type Village } from '@/catalogue';
+import {
+  useVillageSearch,
+  villageLines,
+  type DocumentName,
+  type SiteName,
+  type Village,
+} from '@/catalogue';
 import { Dropdown } from './Dropdown';
 
 export interface SearchVillageProps {
