@@ -14,22 +14,24 @@ const post =
  * of a picker asks afresh. Nothing here provides or invalidates a tag: the catalogue does not
  * change with the account.
  */
-export const catalogueEndpoints = (build: Build) => ({
-  getVillage: build.mutation<Answer<Village[]>, VillageSearchBody>({
-    query: post(FETCH_VILLAGE),
-    transformResponse: toVillageList,
-  }),
-  getDistrict: build.mutation<Answer<string[]>, DistrictSearchBody>({
-    query: post(FETCH_DISTRICT),
-    transformResponse: toDistrictList,
-  }),
-  getPlotList: build.mutation<Answer<string[]>, PlotListBody>({
-    query: post(PLOT_LIST),
-    transformResponse: toPlotList,
-  }),
-  // the document name goes into the address as it is: "7/12" keeps its slash
-  getRecentVillage: build.query<Answer<Village[]>, string>({
-    query: (serviceName) => `${RECENT_VILLAGE}?service_name=${serviceName}`,
-    transformResponse: toVillageList,
-  }),
-});
+export function catalogueEndpoints(build: Build) {
+  return {
+    getVillage: build.mutation<Answer<Village[]>, VillageSearchBody>({
+      query: post(FETCH_VILLAGE),
+      transformResponse: toVillageList,
+    }),
+    getDistrict: build.mutation<Answer<string[]>, DistrictSearchBody>({
+      query: post(FETCH_DISTRICT),
+      transformResponse: toDistrictList,
+    }),
+    getPlotList: build.mutation<Answer<string[]>, PlotListBody>({
+      query: post(PLOT_LIST),
+      transformResponse: toPlotList,
+    }),
+    // the document name goes into the address as it is: "7/12" keeps its slash
+    getRecentVillage: build.query<Answer<Village[]>, string>({
+      query: (serviceName) => `${RECENT_VILLAGE}?service_name=${serviceName}`,
+      transformResponse: toVillageList,
+    }),
+  };
+}

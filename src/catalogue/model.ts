@@ -22,7 +22,8 @@ export interface Village {
   is_drop_down_required: boolean;
 }
 
-const plotNumber = (v: unknown) => text(v, Limits.name);
+// a district name or a plot number
+const shortText = (v: unknown) => text(v, Limits.name);
 
 function village(v: unknown): Village | undefined {
   const r = record(v);
@@ -34,7 +35,7 @@ function village(v: unknown): Village | undefined {
     village_name: name,
     // only shown until the village's own plot list arrives; the recent villages are kept
     // in the stored copy, which is written again after every change
-    plot_list: list(r.plot_list, plotNumber, Limits.list),
+    plot_list: list(r.plot_list, shortText, Limits.list),
     is_drop_down_required: bool(r.is_drop_down_required) === true,
   };
 }
@@ -56,10 +57,15 @@ function listAnswer<T>(
   return converted.length === kept.length ? { result: converted } : {};
 }
 
-export const toVillageList = (raw: unknown) => listAnswer(raw, village, VILLAGE_LIMIT);
-export const toDistrictList = (raw: unknown) =>
-  listAnswer(raw, (v) => text(v, Limits.name), Limits.list);
-export const toPlotList = (raw: unknown) => listAnswer(raw, plotNumber, PLOT_LIMIT);
+export function toVillageList(raw: unknown) {
+  return listAnswer(raw, village, VILLAGE_LIMIT);
+}
+export function toDistrictList(raw: unknown) {
+  return listAnswer(raw, shortText, Limits.list);
+}
+export function toPlotList(raw: unknown) {
+  return listAnswer(raw, shortText, PLOT_LIMIT);
+}
 
 /**
  * A village name of the catalogue ("Wagholi, Haveli, Pune") as its first line ("Wagholi,")
@@ -72,3 +78,6 @@ export function villageLines(label: string): [string, string | undefined] {
   const rest = label.slice(comma + 1).trim();
   return rest === '' ? [label, undefined] : [label.slice(0, comma + 1), rest];
 }
+
+// the names a picker is given, so that the pickers need nothing of the API layer
+export type { DocumentName, SiteName } from '@/api/wire';

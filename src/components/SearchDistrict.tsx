@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { useDistrictSearch, type SiteName } from '@/catalogue';
+import type { SiteName } from '@/catalogue/model';
+import { useDistrictSearch } from '@/catalogue/hooks';
 import { Dropdown } from './Dropdown';
 
 export interface SearchDistrictProps {

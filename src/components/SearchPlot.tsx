@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { usePlotSearch, type PlotRow, type Village } from '@/catalogue';
+import type { Village } from '@/catalogue/model';
+import { usePlotSearch, type PlotRow } from '@/catalogue/hooks';
 import { Dropdown } from './Dropdown';
 
 export interface SearchPlotProps {

@@ -1,11 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import {
-  useVillageSearch,
-  villageLines,
-  type DocumentName,
-  type SiteName,
-  type Village,
-} from '@/catalogue';
+import { villageLines, type DocumentName, type SiteName, type Village } from '@/catalogue/model';
+import { useVillageSearch } from '@/catalogue/hooks';
 import { Dropdown } from './Dropdown';
 
 export interface SearchVillageProps {

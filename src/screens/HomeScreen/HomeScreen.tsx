@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { DocumentName, OrderRecord, SiteName } from '@/api/wire';
 import { images } from '@/assets';
 import type { DocButton } from '@/catalogue/catalogues';
-import type { Village } from '@/catalogue';
+import type { Village } from '@/catalogue/model';
 import { Header } from '@/components/Header';
 import { orderStatusOf } from '@/components/orderStates';
 import { SnapCarousel } from '@/components/SnapCarousel';

@@ -2,7 +2,7 @@ import { forwardRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { DocumentName, SiteName } from '@/api/wire';
-import type { Village } from '@/catalogue';
+import type { Village } from '@/catalogue/model';
 import { BottomSheet, type BottomSheetHandle } from '@/components/BottomSheet';
 import { Button } from '@/components/Button';
 import { Header } from '@/components/Header';
