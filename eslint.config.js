@@ -65,18 +65,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/components/**/*.{ts,tsx}'],
-    ignores: [
-      ...tests,
-      // still fetching or reading wire records; they move to their resource modules
-      'src/components/SearchDistrict.tsx',
-      'src/components/SearchVillage.tsx',
-      'src/components/SearchPlot.tsx',
-      'src/components/villageRows.ts',
-      'src/components/plotRows.ts',
-      'src/components/orderStates.ts',
-      'src/components/catalogues.ts',
-      'src/components/OrderCard.tsx',
-    ],
+    ignores: tests,
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -2,7 +2,7 @@ import { createAppStore } from '@/store/store';
 import { fakeBackend } from '@/test/fakeBackend';
 import { authApi } from './authApi';
 import { Limits } from './records/bounds';
-import { PLOT_LIMIT } from './records/catalogue';
+import { PLOT_LIMIT } from '@/catalogue/model';
 import { userApi } from './userApi';
 
 // Oversized answers, as a broken or hostile backend might send them: one string of

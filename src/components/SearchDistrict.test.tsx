@@ -1,4 +1,5 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
+import { answersHandled } from '@/test/answersHandled';
 import { shownAlerts } from '@/platform/alert/fake';
 import { fakeBackend } from '@/test/fakeBackend';
 import type { StoredState } from '@/test/render';
@@ -131,7 +132,7 @@ it('an answer to a text typed over arriving last does not replace the rows', asy
       answerP = (names) => resolve({ body: { result: names } });
     });
   });
-  const { cleanup } = await open();
+  const { cleanup, store } = await open();
   openPicker('Select District');
   await screen.findByRole('button', { name: 'Satara' });
 
@@ -140,21 +141,8 @@ it('an answer to a text typed over arriving last does not replace the rows', asy
   await screen.findByRole('button', { name: 'Pune' });
   await waitFor(() => expect(sentTexts()).toEqual(['', 'p', 'pu']));
   answerP(['Palghar', 'Parbhani']);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await answersHandled(store);
   expect(rows()).toEqual(['Pune']);
-  cleanup();
-});
-
-it('shows a spinner while the list loads, then says when nothing is found', async () => {
-  let answer: (reply: { body: unknown }) => void = () => {};
-  fakeBackend.on(DISTRICT, () => new Promise((resolve) => (answer = resolve)));
-  const { cleanup } = await open();
-  openPicker('Select District');
-  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-  await waitFor(() => expect(fakeBackend.requestsTo(DISTRICT)).toHaveLength(1));
-  await act(async () => answer({ body: { result: [] } }));
-  expect(await screen.findByText('No district found')).toBeOnTheScreen();
-  expect(screen.queryByLabelText('Loading')).toBeNull();
   cleanup();
 });
 

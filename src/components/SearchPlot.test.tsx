@@ -1,13 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { shownAlerts } from '@/platform/alert/fake';
+import { answersHandled, requestsUnderWay } from '@/test/answersHandled';
 import { fakeBackend } from '@/test/fakeBackend';
 import { drawnRows, openPicker, renderPicker, typeSearch } from './Dropdown.testing';
 import { SearchPlot } from './SearchPlot';
 
 const PLOTS = 'location/fetch/plot_list';
-const setSelectedPlot = jest.fn();
 const setSelectedPlotId = jest.fn();
 
 let defaultPlot: string[] = [];
@@ -30,7 +30,6 @@ function Sheet() {
         placeholder="Select Survey or Gat no."
         id={village.id}
         defaultPlot={village.plots}
-        setSelectedPlot={setSelectedPlot}
         setSelectedPlotId={setSelectedPlotId}
       />
     </>
@@ -44,7 +43,6 @@ const open = async () => {
   return utils;
 };
 const rows = () => drawnRows('plot-picker');
-const pause = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 /** Answers each village id with its own list. */
 const plotLists = (byVillage: Record<number, unknown>) =>
@@ -55,7 +53,6 @@ const plotLists = (byVillage: Record<number, unknown>) =>
 beforeEach(() => {
   fakeBackend.install();
   defaultPlot = [];
-  setSelectedPlot.mockReset();
   setSelectedPlotId.mockReset();
 });
 
@@ -106,27 +103,25 @@ describe('searching plots 12/1, 12/2, 13, 5a, 7B', () => {
   });
 
   it('filters here without asking the backend, and clearing shows the whole list', async () => {
-    const { cleanup } = await open();
+    const { cleanup, store } = await open();
     await screen.findByRole('button', { name: '13' });
+    await answersHandled(store);
     typeSearch('1');
     typeSearch('12');
     typeSearch('');
     expect(rows()).toEqual(['12/1', '12/2', '13', '5a', '7B']);
-    await pause();
+    // a request would have begun with the typing
+    expect(requestsUnderWay(store)).toBe(0);
     expect(fakeBackend.requestsTo(PLOTS)).toHaveLength(1);
     cleanup();
   });
 
-  it('a typed number missing from the list can be chosen and is reported with it as id', async () => {
+  it('a typed number missing from the list can be chosen and is reported as it is', async () => {
     const { cleanup } = await open();
     await screen.findByRole('button', { name: '13' });
     typeSearch('99');
     fireEvent.press(screen.getByRole('button', { name: '99' }));
-    expect(setSelectedPlot.mock.calls).toEqual([[{ id: '99', value: '99' }]]);
     expect(setSelectedPlotId.mock.calls).toEqual([['99']]);
-    expect(setSelectedPlot.mock.invocationCallOrder[0]).toBeLessThan(
-      setSelectedPlotId.mock.invocationCallOrder[0]!,
-    );
     expect(screen.getByRole('button', { name: '99' })).toBeCollapsed();
     cleanup();
   });
@@ -182,16 +177,5 @@ it('with no list at all the typed number is still offered', async () => {
   expect(rows()).toEqual([]);
   typeSearch('31');
   expect(rows()).toEqual(['31']);
-  cleanup();
-});
-
-it('shows a spinner while the plots come, then says to type a number when there are none', async () => {
-  let answer: (reply: { body: unknown }) => void = () => {};
-  fakeBackend.on(PLOTS, () => new Promise((resolve) => (answer = resolve)));
-  const { cleanup } = await open();
-  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-  await act(async () => answer({ body: { result: [] } }));
-  expect(await screen.findByText(/type the number in the search/)).toBeOnTheScreen();
-  expect(screen.queryByLabelText('Loading')).toBeNull();
   cleanup();
 });

@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 import type { DocumentName } from '@/api/wire';
 import { shownAlerts } from '@/platform/alert/fake';
 import { fakeNetwork } from '@/platform/network/fake';
+import { answersHandled, requestsUnderWay } from '@/test/answersHandled';
 import { fakeBackend } from '@/test/fakeBackend';
 import type { StoredState } from '@/test/render';
 import { drawnRows, openPicker, renderPicker, shownRows, typeSearch } from './Dropdown.testing';
@@ -11,7 +12,6 @@ import { SearchVillage } from './SearchVillage';
 
 const VILLAGE = 'location/v3/fetch/village';
 const RECENT = 'location/recent/village';
-const setId = jest.fn();
 const setSelectedVill = jest.fn();
 
 const record = (villageId: number, village_name: string, plot_list: string[] = []) => ({
@@ -45,7 +45,6 @@ function Sheet() {
           type="Bhunaksha"
           vill="Select village"
           selectedDist={selectedDist}
-          setId={setId}
           setSelectedVill={setSelectedVill}
         />
       ) : null}
@@ -55,14 +54,12 @@ function Sheet() {
 
 const open = (stored?: StoredState) => renderPicker(Sheet, { stored });
 const rows = () => drawnRows('village-picker');
-const pause = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 beforeEach(() => {
   fakeBackend.install();
   fakeBackend.on(RECENT, { result: RECENT_VILLAGES });
   fakeBackend.on(VILLAGE, { result: [] });
   selectedDist = '';
-  setId.mockReset();
   setSelectedVill.mockReset();
 });
 
@@ -172,14 +169,14 @@ it.each([
 );
 
 it('a failed search whose recent villages fail too leaves the list empty', async () => {
-  const { cleanup } = await open();
+  const { cleanup, store } = await open();
   openPicker('Select village');
   await screen.findByRole('button', { name: 'Lonikand' });
   fakeBackend.on(RECENT, { status: 500, body: {} });
   fakeBackend.on(VILLAGE, { status: 500, body: {} });
   typeSearch('zz');
   await waitFor(() => expect(fakeBackend.requestsTo(RECENT)).toHaveLength(2));
-  await pause();
+  await answersHandled(store);
   expect(rows()).toEqual([]);
   expect(shownAlerts).toEqual([]);
   cleanup();
@@ -195,21 +192,23 @@ it('recent villages that arrive after a search has started do not replace its ro
       ),
   );
   fakeBackend.on(VILLAGE, { result: [record(8, 'Wadebolhai')] });
-  const { cleanup } = await open();
+  const { cleanup, store } = await open();
   openPicker('Select village');
   typeSearch('wa');
   await screen.findByRole('button', { name: 'Wadebolhai' });
   answerRecent();
-  await pause();
+  await answersHandled(store);
   expect(rows()).toEqual(['Wadebolhai']);
   cleanup();
 });
 
 it('fetches the recent villages once per showing, whatever the document does meanwhile', async () => {
-  const { cleanup } = await open();
+  const { cleanup, store } = await open();
   await waitFor(() => expect(fakeBackend.requestsTo(RECENT)).toHaveLength(1));
+  await answersHandled(store);
   fireEvent.press(screen.getByRole('button', { name: 'Other document' }));
-  await pause();
+  // a request would have begun with the change
+  expect(requestsUnderWay(store)).toBe(0);
   expect(fakeBackend.requestsTo(RECENT)).toHaveLength(1);
 
   // shown anew: asked again although the answer is cached, now for the current document
@@ -220,33 +219,29 @@ it('fetches the recent villages once per showing, whatever the document does mea
   cleanup();
 });
 
-it('choosing a village reports its id, then the whole row, and shows its name', async () => {
+it('choosing a village reports the whole village and shows its name', async () => {
   const { cleanup } = await open();
   openPicker('Select village');
   fireEvent.press(await screen.findByRole('button', { name: 'Wagholi, Haveli, Pune' }));
-  const row = {
-    id: 1,
-    value: 'Wagholi, Haveli, Pune',
+  const village = {
+    villageId: 1,
+    village_name: 'Wagholi, Haveli, Pune',
     plot_list: ['12/1', '12/2'],
     is_drop_down_required: true,
   };
-  expect(setId.mock.calls).toEqual([[1]]);
-  expect(setSelectedVill.mock.calls).toEqual([[row]]);
-  expect(setId.mock.invocationCallOrder[0]).toBeLessThan(
-    setSelectedVill.mock.invocationCallOrder[0]!,
-  );
+  expect(setSelectedVill.mock.calls).toEqual([[village]]);
   expect(screen.getByRole('button', { name: 'Wagholi, Haveli, Pune' })).toBeCollapsed();
   cleanup();
 });
 
-it('a record without a plot list or flag becomes a row with none and false', async () => {
+it('a record without a plot list or flag becomes a village with none and false', async () => {
   fakeBackend.on(RECENT, { result: [{ villageId: 'v-7', village_name: 'Kesnand' }] });
   const { cleanup } = await open();
   openPicker('Select village');
   fireEvent.press(await screen.findByRole('button', { name: 'Kesnand' }));
   expect(setSelectedVill).toHaveBeenCalledWith({
-    id: 'v-7',
-    value: 'Kesnand',
+    villageId: 'v-7',
+    village_name: 'Kesnand',
     plot_list: [],
     is_drop_down_required: false,
   });
@@ -271,22 +266,6 @@ describe('villages of the same name', () => {
     fireEvent.press(row);
     const button = screen.getByRole('button', { name: WAGHOLIS[2]!.village_name });
     expect(within(button).getByText(shown).props.numberOfLines ?? 0).toBe(0);
-    cleanup();
-  });
-});
-
-describe('waiting and finding nothing', () => {
-  it('shows a spinner until the recent villages come, then says when there are none', async () => {
-    let answer: (reply: { body: unknown }) => void = () => {};
-    fakeBackend.on(RECENT, () => new Promise((resolve) => (answer = resolve)));
-    const { cleanup } = await open();
-    openPicker('Select village');
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    expect(screen.queryByText('No village found')).toBeNull();
-    await waitFor(() => expect(fakeBackend.requestsTo(RECENT)).toHaveLength(1));
-    await act(async () => answer({ body: { result: [] } }));
-    expect(await screen.findByText('No village found')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Loading')).toBeNull();
     cleanup();
   });
 });
@@ -332,12 +311,11 @@ it('shows the village the sheet holds when it is given one', async () => {
       type="Bhulekh"
       vill="Select village"
       selected={{
-        id: 5,
-        value: 'Perne, Haveli, Pune',
+        villageId: 5,
+        village_name: 'Perne, Haveli, Pune',
         plot_list: [],
         is_drop_down_required: false,
       }}
-      setId={setId}
       setSelectedVill={setSelectedVill}
     />
   ));

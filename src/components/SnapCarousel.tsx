@@ -16,7 +16,7 @@ import { CONTENT_MAX_WIDTH } from '@/theme/layout';
 import { CarouselDots } from './CarouselDots';
 import { CarouselSlide } from './CarouselSlide';
 import { carouselSnap } from './carouselSnap';
-import type { LabelKey } from './catalogues';
+import type { LabelKey } from '@/localization/labelKey';
 import { useAutoplay } from './useAutoplay';
 
 export type SlideAction = 'refer' | 'contact';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Order } from './model';
 import { useReconnected } from '@/api/freshness';
 import { useGetHistoryMutation } from '@/api/userApi';
-import { serviceButtonText } from '@/components/catalogues';
+import { serviceButtonText } from '@/catalogue/catalogues';
 
 /** What one listing shows: the chosen document and the search text as typed. */
 export interface HistoryFilter {

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { serviceButtonText } from '@/components/catalogues';
+import { serviceButtonText } from '@/catalogue/catalogues';
 import { colors } from '@/theme/colors';
 import { horizontalScale, scaleFontSize, verticalScale } from '@/theme/scaling';
 

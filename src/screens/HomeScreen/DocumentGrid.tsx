@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '@/assets';
-import { DocButtonText, type DocButton } from '@/components/catalogues';
+import { DocButtonText, type DocButton } from '@/catalogue/catalogues';
 import { colors } from '@/theme/colors';
 import { styles as shared } from '@/theme/styles';
 

@@ -6,11 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { DocumentName, SiteName } from '@/api/wire';
 import type { Order } from '@/orders/model';
 import { images } from '@/assets';
-import type { DocButton } from '@/components/catalogues';
+import type { DocButton } from '@/catalogue/catalogues';
+import type { Village } from '@/catalogue/model';
 import { Header } from '@/components/Header';
 import { deliveryUrlOf, orderStatusOf } from '@/orders/orderStates';
 import { SnapCarousel } from '@/components/SnapCarousel';
-import type { VillageRow } from '@/components/villageRows';
 import { Routes } from '@/navigation/routes';
 import { useOpenTab } from '@/navigation/useOpenTab';
 import { useDeviceRegistration } from '@/notifications/useDeviceRegistration';
@@ -85,7 +85,7 @@ export function HomeScreen() {
   const [district, setDistrict] = useState('');
   // the village with the site whose catalogue it came from: another site's catalogue
   // does not hold it
-  const [place, setPlace] = useState<{ site: SiteName; row: VillageRow } | null>(null);
+  const [place, setPlace] = useState<{ site: SiteName; row: Village } | null>(null);
   const [plotId, setPlotId] = useState('');
   const [typedNumber, setTypedNumber] = useState<string | undefined>(undefined);
   const [callingPhone, setCallingPhone] = useState(user.phone ?? '');
@@ -119,8 +119,8 @@ export function HomeScreen() {
     }
     setDistrict(name);
   };
-  const chooseVillage = (row: VillageRow) => {
-    if (place?.row.id !== row.id) clearNumber();
+  const chooseVillage = (row: Village) => {
+    if (place?.row.villageId !== row.villageId) clearNumber();
     setPlace({ site: siteFor(documentName), row });
   };
   const village = place?.site === siteFor(documentName) ? place.row : null;
@@ -128,7 +128,7 @@ export function HomeScreen() {
 
   const request = useCreateRequest({
     documentName,
-    villageId: village?.id ?? '',
+    villageId: village?.villageId ?? '',
     // the number on screen: the plot picker's or the free field's
     searchNo: usePlotPicker ? (plotId !== '' ? plotId : null) : (typedNumber ?? null),
     callingPhone,

@@ -2,6 +2,7 @@ import { forwardRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { DocumentName, SiteName } from '@/api/wire';
+import type { Village } from '@/catalogue/model';
 import { BottomSheet, type BottomSheetHandle } from '@/components/BottomSheet';
 import { Button } from '@/components/Button';
 import { Header } from '@/components/Header';
@@ -12,8 +13,7 @@ import { KEYBOARD_DONE_ID } from '@/components/keyboardDoneId';
 import { SearchDistrict } from '@/components/SearchDistrict';
 import { SearchPlot } from '@/components/SearchPlot';
 import { SearchVillage } from '@/components/SearchVillage';
-import { isMobileNumber, MOBILE_NUMBER_LENGTH, mobileDigits } from '@/components/mobileNumber';
-import type { VillageRow } from '@/components/villageRows';
+import { isMobileNumber, MOBILE_NUMBER_LENGTH, mobileDigits } from '@/session/mobileNumber';
 import { colors } from '@/theme/colors';
 import { horizontalScale, scaleFontSize, verticalScale } from '@/theme/scaling';
 import { numberTexts } from './documentChoices';
@@ -25,8 +25,8 @@ export interface RequestSheetProps {
   district: string;
   onDistrict: (name: string) => void;
   /** The village held for this document's catalogue; null until one is chosen there. */
-  village: VillageRow | null;
-  onVillage: (row: VillageRow) => void;
+  village: Village | null;
+  onVillage: (village: Village) => void;
   plotId: string;
   onPlotId: (id: string) => void;
   typedNumber: string | undefined;
@@ -96,16 +96,14 @@ export const RequestSheet = forwardRef<BottomSheetHandle, RequestSheetProps>(
                 type={p.siteName}
                 selectedDist={p.district}
                 selected={p.village}
-                setId={() => {}}
                 setSelectedVill={p.onVillage}
               />
               {p.village?.is_drop_down_required === true ? (
                 <SearchPlot
                   placeholder={texts.picker}
-                  id={p.village.id}
+                  id={p.village.villageId}
                   defaultPlot={p.village.plot_list}
                   selected={p.plotId}
-                  setSelectedPlot={() => {}}
                   setSelectedPlotId={p.onPlotId}
                 />
               ) : (

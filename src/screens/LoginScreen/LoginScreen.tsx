@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useGenerateOtpMutation, useVerifyReferralMutation } from '@/api/authApi';
 import { ContactTopBar } from '@/components/ContactTopBar';
 import { KeyboardScroll } from '@/components/KeyboardScroll';
-import { isMobileNumber } from '@/components/mobileNumber';
+import { isMobileNumber } from '@/session/mobileNumber';
 import { Routes, type NonAuthenticatedParamList, type OTPScreenParams } from '@/navigation/routes';
 import { systemAlert } from '@/platform/alert';
 import { useAppDispatch } from '@/store/hooks';

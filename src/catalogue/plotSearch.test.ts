@@ -1,4 +1,4 @@
-import { filterPlots, toPlotRows } from './plotRows';
+import { filterPlots, toPlotRows } from './hooks';
 
 const full = toPlotRows(['12/1', '12/2', '13', 'A-5a', '5A']);
 const values = (text: string) => filterPlots(full, text).map((row) => row.value);

@@ -1,11 +1,6 @@
 import type { DocumentName } from '@/api/wire';
-import type en from '@/localization/resources/en.json';
+import type { LabelKey } from '@/localization/labelKey';
 import { colors } from '@/theme/colors';
-
-/** A top-level translation key that holds a text (not a group of keys). */
-export type LabelKey = {
-  [K in keyof typeof en]: (typeof en)[K] extends string ? K : never;
-}[keyof typeof en];
 
 export interface DocButton {
   /** Translation key of the label. */
