@@ -9,11 +9,14 @@ import { droppedSideEffects } from '../bench/sideEffects';
 import { androidBytecode, webSizes } from '../bench/sizes';
 import { E2E_WEB_DIR } from './e2eEnv';
 
-// 3% over what the tree-shaken exports measure (338.9 KB, 1392.1 KB and 2.18 MB)
+// 3% over what the exports measure (352.4 KB, 1468.2 KB and 2.25 MB) since account
+// deletion, the price line, receipts, the offline line and reconnection, the keyboard and
+// large-text layouts, the app's own texts, and (in the export) the service worker, manifest
+// and icons came in
 export const BUDGETS = {
-  webJsGzip: 349 * 1024,
-  webExport: 1434 * 1024,
-  androidBytecode: 2.25 * 1024 * 1024,
+  webJsGzip: 363 * 1024,
+  webExport: 1512 * 1024,
+  androidBytecode: 2.31 * 1024 * 1024,
 };
 const ANDROID_DIR = 'dist-android';
 
