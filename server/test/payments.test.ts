@@ -1,7 +1,13 @@
 import vm from 'node:vm';
 import { DEMO_PHONE, DEMO_REFERRAL_CODE } from '../src/demo/seedDemo';
 import { PAYMENT_ORDER_TTL_MS } from '../src/orders/payments';
-import { startTestServer, villageId, type SignedIn, type TestServer } from './testServer';
+import {
+  placeOrder as placeOrderOf,
+  startTestServer,
+  villageId,
+  type SignedIn,
+  type TestServer,
+} from './testServer';
 
 let t: TestServer;
 let user: SignedIn;
@@ -11,20 +17,7 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
-const placeOrder = async (who = user, documentName = '7/12') =>
-  (
-    await t.post(
-      '/service/create_service',
-      {
-        villageId: villageId(t, 'Wagholi, Haveli, Pune'),
-        documentName,
-        searchNo: '1',
-        userId: who.userId,
-        is_credit_usage_applicable: true,
-      },
-      who.token,
-    )
-  ).body.result.serviceRequestId as number;
+const placeOrder = (who = user, documentName = '7/12') => placeOrderOf(t, who, documentName);
 const initiate = (serviceRequestId: unknown, who = user) =>
   t.post('/subscriptions/payments/initiate', { serviceRequestId }, who.token);
 const capture = (order_id: string, who = user) =>

@@ -1,6 +1,6 @@
 import { isoAt } from '../src/context';
 import { credit } from '../src/orders/wallet';
-import { startTestServer, villageId, type SignedIn, type TestServer } from './testServer';
+import { placeOrder, startTestServer, type SignedIn, type TestServer } from './testServer';
 
 // One user on two devices, a ₹200 wallet and a Title check (₹2500) to pay. Whatever order
 // the checkouts, captures, cancels and wallet-paid orders come in, no money is lost: every
@@ -32,20 +32,7 @@ async function startWalk(wallet = 200): Promise<Walk> {
   return { a, b, titleCheck: await order(a, 'Title_check'), checkouts: {}, captureAnswers: [] };
 }
 
-async function order(who: SignedIn, documentName: string): Promise<number> {
-  const res = await t.post(
-    '/service/create_service',
-    {
-      villageId: villageId(t, 'Wagholi, Haveli, Pune'),
-      documentName,
-      searchNo: '1',
-      userId: who.userId,
-      is_credit_usage_applicable: true,
-    },
-    who.token,
-  );
-  return res.body.result.serviceRequestId as number;
-}
+const order = (who: SignedIn, documentName: string) => placeOrder(t, who, documentName);
 
 type Step =
   'A initiates' | 'B initiates' | 'A captures' | 'B captures' | 'A cancels' | 'B orders a 7/12';

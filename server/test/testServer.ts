@@ -93,6 +93,26 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
 }
 
 /** The id of a seeded village by its full name ("Wagholi, Haveli, Pune"). */
+/** An order of `documentName` in Wagholi, paid with credits where the wallet has them. */
+export async function placeOrder(
+  t: TestServer,
+  who: SignedIn,
+  documentName: string,
+): Promise<number> {
+  const res = await t.post(
+    '/service/create_service',
+    {
+      villageId: villageId(t, 'Wagholi, Haveli, Pune'),
+      documentName,
+      searchNo: '1',
+      userId: who.userId,
+      is_credit_usage_applicable: true,
+    },
+    who.token,
+  );
+  return res.body.result.serviceRequestId as number;
+}
+
 export function villageId(t: TestServer, name: string): number {
   const row = t.server.db.prepare('SELECT id FROM villages WHERE name = ?').get(name) as
     { id: number } | undefined;
