@@ -1,7 +1,7 @@
 // The page carries the language choice drawn at build time, for a signed-out start, until
 // the app has drawn the same screen. These tests hold the app's scripts back to look at
 // the page before the app has run.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { encodeStoredCopy } from '../src/test/storedCopy';
 import { signedInCopy } from './fixtures';
 import { startHarness, type Harness } from './harness';
@@ -117,21 +117,26 @@ describe('the first screen drawn into the page', () => {
     await after.context.close();
   });
 
-  it('keeps a press made before the app has taken over, and carries it out then', async () => {
-    const { page, context, release } = await start({ lang: 'en' });
-    const marathi = page.getByRole('radio', { name: /मराठी/ });
-    await marathi.click();
-    // it waits, visibly, on the drawn copy
-    await page.locator('.prerender [role="radio"][aria-busy="true"]').waitFor();
-    expect(await page.locator('#root [role="radiogroup"]').count()).toBe(0);
+  it.each<[string, (tile: Locator) => Promise<void>]>([
+    ['a click', (tile) => tile.click()],
+    ['Enter', (tile) => tile.press('Enter')],
+  ])(
+    'keeps %s made before the app has taken over, and carries it out then',
+    async (_how, pressIt) => {
+      const { page, context, release } = await start({ lang: 'en' });
+      await pressIt(page.getByRole('radio', { name: /मराठी/ }));
+      // it waits, visibly, on the drawn copy
+      await page.locator('.prerender [role="radio"][aria-busy="true"]').waitFor();
+      expect(await page.locator('#root [role="radiogroup"]').count()).toBe(0);
 
-    release();
-    await takenOver(page);
-    await page.getByRole('radio', { name: /मराठी/, checked: true }).waitFor();
-    await page.getByRole('button', { name: texts.mr.common.continue }).waitFor();
-    expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('mr');
-    await context.close();
-  });
+      release();
+      await takenOver(page);
+      await page.getByRole('radio', { name: /मराठी/, checked: true }).waitFor();
+      await page.getByRole('button', { name: texts.mr.common.continue }).waitFor();
+      expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('mr');
+      await context.close();
+    },
+  );
 
   const signedIn = {
     'persist:root': encodeStoredCopy(signedInCopy()),

@@ -324,7 +324,7 @@ function startScript(): string {
   }
   // a press before the app has taken over is kept, shown as waiting, and made on the app's
   // own control once it stands
-  document.addEventListener('click', function (e) {
+  function press(e) {
     var copy = e.target.closest && e.target.closest('.prerender');
     if (!copy) return;
     var control = e.target.closest('[role],button');
@@ -333,6 +333,11 @@ function startScript(): string {
     control.setAttribute('aria-busy', 'true');
     control.classList.add('prerender-waiting');
     presses.push(pathOf(control, copy.firstElementChild));
+  }
+  document.addEventListener('click', press, true);
+  // the copy's controls take the focus too: Enter and Space press them as on the app's
+  document.addEventListener('keydown', function (e) {
+    if (e.key === 'Enter' || e.key === ' ') press(e);
   }, true);
 
   function shape(el) {
