@@ -313,6 +313,7 @@ function startScript(): string {
   html.style.setProperty('--pr-h', Math.min(h, ${MAX_HEIGHT}) + 'px');
   html.setAttribute('data-pr-band', String(w <= ${BANDS[0]} ? 0 : w <= ${BANDS[1]} ? 1 : 2));
   html.setAttribute('data-prerender', lang);
+  html.setAttribute('data-pr-cover', '');
 
   var presses = [];
   function pathOf(el, top) {
@@ -340,12 +341,15 @@ function startScript(): string {
     if (e.key === 'Enter' || e.key === ' ') press(e);
   }, true);
 
-  function shape(el) {
+  // the tree without what only styles it (and, unless asked, without its pictures, which
+  // the app shows only once loaded)
+  function shape(el, withPictures) {
     var c = el.cloneNode(true);
     var all = c.querySelectorAll('*');
     c.removeAttribute('class');
     c.removeAttribute('style');
     for (var i = 0; i < all.length; i++) {
+      if (!withPictures && all[i].tagName === 'IMG') all[i].remove();
       all[i].removeAttribute('class');
       all[i].removeAttribute('style');
       all[i].removeAttribute('aria-busy');
@@ -355,19 +359,22 @@ function startScript(): string {
   document.addEventListener('DOMContentLoaded', function () {
     var root = document.getElementById('root');
     var copy = document.querySelector('.prerender[data-lang="' + lang + '"]');
+    var others = document.querySelectorAll('.prerender:not([data-lang="' + lang + '"])');
+    for (var o = 0; o < others.length; o++) others[o].remove();
     if (!root || !copy) {
       html.removeAttribute('data-prerender');
+      html.removeAttribute('data-pr-cover');
       return dropCopies();
     }
-    var want = shape(copy.firstElementChild);
-    var done = false;
-    var queued = false;
+    var want = shape(copy.firstElementChild, true);
+    var wantText = shape(copy.firstElementChild, false);
+    // 0: the copy covers the app; 1: the app shows, the copy only its pictures; 2: gone
+    var phase = 0;
     var since;
-    function takeOver() {
-      done = true;
-      observer.disconnect();
-      html.removeAttribute('data-prerender');
-      dropCopies();
+    var replayed = false;
+    function replay() {
+      if (replayed) return;
+      replayed = true;
       var top = root.firstElementChild;
       presses.forEach(function (path) {
         var el = top;
@@ -375,25 +382,63 @@ function startScript(): string {
         if (el) el.click();
       });
     }
+    // the app's tree stands but for a picture still loading: the app shows, with the copy's
+    // pictures in their places (no text or control left in the copy to be found twice)
+    function showApp() {
+      phase = 1;
+      since = undefined;
+      var imgs = copy.querySelectorAll('img');
+      for (var i = 0; i < imgs.length; i++) imgs[i].parentElement.classList.add('pr-picture');
+      var all = copy.querySelectorAll('*');
+      for (var k = 0; k < all.length; k++) {
+        ['role', 'tabindex', 'aria-label', 'aria-checked', 'aria-busy'].forEach(function (a) {
+          all[k].removeAttribute(a);
+        });
+        for (var t = all[k].firstChild; t; ) {
+          var next = t.nextSibling;
+          if (t.nodeType === 3) t.remove();
+          t = next;
+        }
+      }
+      copy.setAttribute('aria-hidden', 'true');
+      copy.classList.add('pr-pictures');
+      html.removeAttribute('data-pr-cover');
+      replay();
+    }
+    function finish() {
+      phase = 2;
+      observer.disconnect();
+      html.removeAttribute('data-pr-cover');
+      html.removeAttribute('data-prerender');
+      dropCopies();
+      replay();
+    }
+    // run from the observer, within the task that changed the tree: before its frame, and
+    // before anything else can look at the page
     function check() {
-      queued = false;
-      if (done) return;
+      if (phase === 2) return;
       var top = root.firstElementChild;
       if (!top || top.classList.contains('start')) return;
-      if (shape(top) === want) return takeOver();
-      // another screen, or the same one still short of what the copy shows for too long
-      if (!root.querySelector('[role="radiogroup"]') && root.innerText.trim() !== '') return takeOver();
+      if (phase === 0) {
+        if (shape(top, false) === wantText) showApp();
+        // another screen: the app's own
+        else if (!root.querySelector('[role="radiogroup"]') && root.textContent.trim() !== '')
+          return finish();
+      }
+      if (phase === 1 && shape(top, true) === want) return finish();
+      // the app still starting: the copy stays
+      if (!root.querySelector('[role="radiogroup"]')) return;
+      // the same screen still short of the copy for too long: the app's as it is
       since = since || Date.now();
-      if (Date.now() - since > 3000) return takeOver();
-      setTimeout(schedule, 500);
+      if (Date.now() - since > 3000) return finish();
+      if (!pending) pending = setTimeout(again, 250);
     }
-    function schedule() {
-      if (queued || done) return;
-      queued = true;
-      // before the frame that would show the app's tree first
-      requestAnimationFrame(check);
+    var pending;
+    function again() {
+      pending = undefined;
+      check();
     }
-    var observer = new MutationObserver(schedule);
+    var observer = new MutationObserver(check);
     observer.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
   });
 })();
@@ -402,8 +447,11 @@ function startScript(): string {
 
 const PAGE_CSS = `
 .prerender { display: none; }
-html[data-prerender] #root { visibility: hidden; }
+html[data-pr-cover] #root { visibility: hidden; }
 .prerender-waiting { opacity: 0.6; }
+.prerender.pr-pictures { pointer-events: none; }
+.prerender.pr-pictures * { visibility: hidden; }
+.prerender.pr-pictures .pr-picture, .prerender.pr-pictures .pr-picture * { visibility: visible; }
 `;
 
 const md5 = (s: string) => createHash('md5').update(s).digest('hex');
