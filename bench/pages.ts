@@ -11,7 +11,7 @@ export const SLOW_NETWORK = {
   uploadThroughput: 750_000 / 8,
 };
 
-// Marks, in ms since navigation start: the first text in the page, the first contentful
+// Marks, in ms since navigation start: the first text shown in the page, the first contentful
 // paint (which waits for a blocking font), and Home with a balance and an order card.
 const PROBE = `(() => {
   const marks = (window.__bench = {});
@@ -30,9 +30,9 @@ const PROBE = `(() => {
     queued = true;
     requestAnimationFrame(() => { queued = false; check(); });
   });
-  document.addEventListener('DOMContentLoaded', () => {
-    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
+  // from the first byte parsed: text the page itself carries counts as well as text a
+  // script draws (DOMContentLoaded would come only after the deferred scripts have run)
+  observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });

@@ -11,6 +11,7 @@ import { generateSW } from 'workbox-build';
 import { settings, type Settings } from '../../src/config/settings';
 import { colors } from '../../src/theme/colors';
 import { headersFile } from './headers';
+import { prerenderFirstScreen } from './prerender';
 
 const REPO = resolve(__dirname, '../..');
 const LOGO = join(REPO, 'src/assets/images/logo.png');
@@ -229,6 +230,8 @@ export async function finishExport(dir: string, s: Settings = settings) {
     join(dir, '_headers'),
     headersFile({ 'Content-Security-Policy': securityPolicy(s) }),
   );
+  // from the finished page, so that the copies are drawn under the page's own policy
+  await prerenderFirstScreen(dir);
   await writeServiceWorker(dir, s);
 }
 

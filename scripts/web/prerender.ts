@@ -1,0 +1,523 @@
+// The first screen of a signed-out start (the language choice), drawn into the exported
+// page before any of the app's script has run. It is taken from the app itself: headless
+// Chromium opens the finished export with each language stored, at several window sizes,
+// and keeps the DOM of `#root` and the rules react-native-web wrote. The screen's sizes
+// follow the window (src/theme/scaling), so each size that differs between the windows is
+// written as a CSS expression of the window's width or height, fitted to every capture;
+// a size no expression fits fails the build. A small script of the page's own (no inline
+// script: the security policy) picks the stored language's copy, and hands over to the
+// app once it has drawn the same tree.
+import { createHash } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from '../../e2e/browser';
+import { serveStatic } from '../../e2e/staticServer';
+
+export const PRERENDER_LANGUAGES = ['en', 'hn', 'mr'] as const;
+type Lang = (typeof PRERENDER_LANGUAGES)[number];
+
+// The window bands and caps of src/theme/scaling (computeBases, SCALE_MAX_*). The captures
+// straddle each bound, so a change there shows as a size that fits no expression.
+const BANDS = [375, 410];
+const MAX_WIDTH = 480;
+const MAX_HEIGHT = 960;
+const VIEWPORTS: [number, number][][] = [
+  [
+    [320, 568],
+    [360, 800],
+    [375, 667],
+  ],
+  [
+    [390, 844],
+    [400, 860],
+    [410, 731],
+  ],
+  [
+    [412, 915],
+    [480, 1100],
+    [1280, 800],
+  ],
+];
+
+type Decl = [property: string, value: string];
+interface Node {
+  tag: string;
+  attrs: [string, string][];
+  classes: string[];
+  inline: Decl[];
+  children: (Node | string)[];
+}
+interface Capture {
+  tree: Node;
+  /** Each simple `.class` rule's declarations. */
+  rules: Record<string, Decl[]>;
+  /** The sheets' rules in order, as text, with the selector of each simple rule. */
+  sheet: { cls?: string; text: string }[];
+}
+
+/** Runs in the page: the root's tree and the style rules of the page's style elements. */
+const CAPTURE = `(() => {
+  const decls = (style) => Array.from(style).map((p) => [p, style.getPropertyValue(p)]);
+  const walk = (el) => ({
+    tag: el.tagName.toLowerCase(),
+    attrs: Array.from(el.attributes).filter((a) => a.name !== 'class' && a.name !== 'style')
+      .map((a) => [a.name, a.value]),
+    classes: Array.from(el.classList),
+    inline: decls(el.style),
+    children: Array.from(el.childNodes).filter((n) => n.nodeType === 1 || n.nodeType === 3)
+      .map((n) => (n.nodeType === 1 ? walk(n) : n.textContent)),
+  });
+  const rules = {};
+  const sheet = [];
+  for (const s of Array.from(document.styleSheets)) {
+    if (!s.ownerNode || s.ownerNode.tagName !== 'STYLE') continue;
+    for (const r of Array.from(s.cssRules)) {
+      const m = r.selectorText && /^\\.([\\w-]+)$/.exec(r.selectorText);
+      if (m) { rules[m[1]] = decls(r.style); sheet.push({ cls: m[1], text: r.cssText }); }
+      else sheet.push({ text: r.cssText });
+    }
+  }
+  return { tree: walk(document.getElementById('root').firstElementChild), rules, sheet };
+})()`;
+
+/** Waits until the language choice stands: its logo, its fonts, no change for two frames. */
+async function settled(page: Page) {
+  await page.getByRole('radiogroup').waitFor({ timeout: 60_000 });
+  await page.waitForFunction(
+    `new Promise((done) => {
+      document.fonts.ready.then(() => {
+        const imgs = Array.from(document.querySelectorAll('#root img'));
+        if (!imgs.length || imgs.some((i) => !i.complete)) return done(false);
+        let changed = false;
+        const o = new MutationObserver(() => (changed = true));
+        o.observe(document.getElementById('root'), { subtree: true, childList: true, attributes: true, characterData: true });
+        requestAnimationFrame(() => requestAnimationFrame(() => { o.disconnect(); done(!changed); }));
+      });
+    })`,
+    undefined,
+    { timeout: 60_000, polling: 100 },
+  );
+}
+
+async function capture(
+  browser: Browser,
+  url: string,
+  lang: Lang,
+  [width, height]: [number, number],
+) {
+  const context = await browser.newContext({
+    viewport: { width, height },
+    serviceWorkers: 'block',
+  });
+  try {
+    await context.addInitScript(`localStorage.setItem('lang', ${JSON.stringify(lang)});`);
+    const page = await context.newPage();
+    await page.goto(url);
+    await settled(page);
+    return (await page.evaluate(CAPTURE)) as Capture;
+  } finally {
+    await context.close();
+  }
+}
+
+const NUMBER = /-?\d*\.?\d+(?:e[-+]?\d+)?/gi;
+
+interface Sample {
+  w: number;
+  h: number;
+  value: string;
+}
+
+/** The CSS value that gives each sample's value at its window, or undefined. */
+export function fitValue(samples: Sample[]): string | undefined {
+  const first = samples[0]!.value;
+  if (samples.every((s) => s.value === first)) return first;
+  const template = first.replace(NUMBER, '#');
+  if (samples.some((s) => s.value.replace(NUMBER, '#') !== template)) return undefined;
+  const numbers = samples.map((s) => (s.value.match(NUMBER) ?? []).map(Number));
+  const widths = samples.map((s) => Math.min(s.w, MAX_WIDTH));
+  const heights = samples.map((s) => Math.min(s.h, MAX_HEIGHT));
+  const parts: string[] = [];
+  for (let i = 0; i < numbers[0]!.length; i++) {
+    const fitted = fitNumber(
+      numbers.map((n) => n[i]!),
+      widths,
+      heights,
+    );
+    if (fitted === undefined) return undefined;
+    parts.push(fitted);
+  }
+  let k = 0;
+  let ok = true;
+  const out = template.replace(/#([a-z%]*)/gi, (_m, unit: string) => {
+    const p = parts[k++]!;
+    if (/^-?\d/.test(p)) return `${p}${unit}`;
+    // the expressions are lengths: only a px size can follow the window
+    if (unit !== 'px') ok = false;
+    return p;
+  });
+  return ok ? out : undefined;
+}
+
+// CSSOM writes numbers with six significant digits
+const same = (a: number, b: number) => Math.abs(a - b) <= Math.max(1e-4 * Math.abs(b), 1e-4);
+const fmt = (k: number) => Number(k.toPrecision(9)).toString();
+
+/** A constant, or k times the (capped) width or height, or that rounded to whole px. */
+function fitNumber(v: number[], w: number[], h: number[]): string | undefined {
+  const v0 = v[0]!;
+  if (v.every((x) => same(x, v0))) return fmt(v0);
+  for (const [by, name] of [
+    [w, '--pr-w'],
+    [h, '--pr-h'],
+  ] as const) {
+    const k = v0 / by[0]!;
+    if (v.every((x, i) => same(x, k * by[i]!))) return `calc(var(${name}) * ${fmt(k)})`;
+  }
+  // Math.round: k within [(v - 0.5) / w, (v + 0.5) / w) for every sample
+  if (v.every(Number.isInteger)) {
+    const lo = Math.max(...v.map((x, i) => (x - 0.5) / w[i]!));
+    const hi = Math.min(...v.map((x, i) => (x + 0.5) / w[i]!));
+    if (lo < hi) return `round(calc(var(--pr-w) * ${fmt((lo + hi) / 2)}), 1px)`;
+  }
+  return undefined;
+}
+
+interface Built {
+  html: string;
+  css: string[];
+}
+
+const escape = (s: string) =>
+  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/**
+ * One language's copy from its captures (by band, then window): the tree of the first,
+ * every class that is the same in all kept, every other size in a class of its own.
+ */
+export function buildCopy(lang: Lang, captures: Capture[][], windows: [number, number][][]): Built {
+  const css: string[] = [];
+  let serial = 0;
+  const structure = (n: Node | string): string =>
+    typeof n === 'string'
+      ? `#${n}`
+      : `${n.tag}${JSON.stringify(n.attrs)}${n.classes.length}/${n.inline.length}(${n.children.map(structure).join(',')})`;
+  const all = captures.flat();
+  const base = structure(all[0]!.tree);
+  if (all.some((c) => structure(c.tree) !== base)) {
+    throw new Error(`the first screen in ${lang} is not the same tree at every window size`);
+  }
+  const emit = (nodes: Node[], at: Capture[]): string => {
+    const first = nodes[0]!;
+    const keep: string[] = [];
+    const own: Decl[][] = captures.map(() => []);
+    const varying: Record<string, Sample[][]> = {};
+    const add = (prop: string, band: number, sample: Sample) => {
+      varying[prop] ??= captures.map(() => []);
+      varying[prop]![band]!.push(sample);
+    };
+    let k = 0;
+    captures.forEach((band, b) =>
+      band.forEach((_c, i) => {
+        const n = nodes[k]!;
+        const cap = at[k++]!;
+        const [w, h] = windows[b]![i]!;
+        n.classes.forEach((cls, ci) => {
+          if (nodes.every((m) => m.classes[ci] === cls)) return;
+          for (const [p, value] of cap.rules[cls] ?? []) add(p, b, { w, h, value });
+        });
+        for (const [p, value] of n.inline) add(p, b, { w, h, value });
+      }),
+    );
+    first.classes.forEach((cls, ci) => {
+      if (nodes.every((m) => m.classes[ci] === cls)) keep.push(cls);
+    });
+    const name = `pr-${lang}-${serial++}`;
+    for (const [prop, bands] of Object.entries(varying)) {
+      bands.forEach((samples, b) => {
+        const fitted = fitValue(samples);
+        if (fitted === undefined) {
+          throw new Error(
+            `the first screen's ${prop} (${samples.map((s) => s.value).join(', ')}) fits no window expression`,
+          );
+        }
+        own[b]!.push([prop, fitted]);
+      });
+    }
+    if (own.some((d) => d.length)) {
+      keep.push(name);
+      const bodies = own.map((decls) => decls.map(([p, v]) => `${p}: ${v}`).join('; '));
+      if (bodies.every((b) => b === bodies[0])) {
+        css.push(`html[data-pr-band] .prerender .${name} { ${bodies[0]}; }`);
+      } else {
+        bodies.forEach((body, b) => {
+          if (body) css.push(`html[data-pr-band="${b}"] .prerender .${name} { ${body}; }`);
+        });
+      }
+    }
+    const attrs = first.attrs.map(([a, v]) => ` ${a}="${escape(v)}"`).join('');
+    const cls = keep.length ? ` class="${keep.join(' ')}"` : '';
+    const inner = first.children
+      .map((c, ci) =>
+        typeof c === 'string'
+          ? escape(c)
+          : emit(
+              nodes.map((m) => m.children[ci] as Node),
+              at,
+            ),
+      )
+      .join('');
+    return first.tag === 'img'
+      ? `<img${attrs}${cls} />`
+      : `<${first.tag}${attrs}${cls}>${inner}</${first.tag}>`;
+  };
+  const html = emit(
+    all.map((c) => c.tree),
+    all,
+  );
+  return { html, css };
+}
+
+/** The script that picks a copy and hands over to the app (no inline script: the policy). */
+function startScript(): string {
+  return `(function () {
+  var html = document.documentElement;
+  var langs = ${JSON.stringify(PRERENDER_LANGUAGES)};
+  function pick() {
+    try {
+      var copy = localStorage.getItem('persist:root');
+      // a signed-in start, or a copy the app may read otherwise: the logo only
+      if (copy !== null) {
+        var auth = JSON.parse(JSON.parse(copy).auth);
+        if (!auth || auth.isLoggedIn !== false) return null;
+      }
+      var lang = localStorage.getItem('lang') || 'en';
+      return langs.indexOf(lang) >= 0 ? lang : null;
+    } catch (e) {
+      return null;
+    }
+  }
+  function dropCopies() {
+    var copies = document.querySelectorAll('.prerender');
+    for (var i = 0; i < copies.length; i++) copies[i].remove();
+  }
+  var lang = pick();
+  // the copies go with the parsed page: a later logout shows the app's own screen only
+  if (!lang) return document.addEventListener('DOMContentLoaded', dropCopies);
+  // the window as react-native-web's Dimensions reads it
+  var vv = window.visualViewport;
+  var w = vv ? Math.round(vv.width * vv.scale) : html.clientWidth;
+  var h = vv ? Math.round(vv.height * vv.scale) : html.clientHeight;
+  html.style.setProperty('--pr-w', Math.min(w, ${MAX_WIDTH}) + 'px');
+  html.style.setProperty('--pr-h', Math.min(h, ${MAX_HEIGHT}) + 'px');
+  html.setAttribute('data-pr-band', String(w <= ${BANDS[0]} ? 0 : w <= ${BANDS[1]} ? 1 : 2));
+  html.setAttribute('data-prerender', lang);
+  html.setAttribute('data-pr-cover', '');
+
+  var presses = [];
+  function pathOf(el, top) {
+    var path = [];
+    for (; el && el !== top; el = el.parentElement) {
+      path.unshift(Array.prototype.indexOf.call(el.parentElement.children, el));
+    }
+    return path;
+  }
+  // a press before the app has taken over is kept, shown as waiting, and made on the app's
+  // own control once it stands
+  function press(e) {
+    var copy = e.target.closest && e.target.closest('.prerender');
+    if (!copy) return;
+    var control = e.target.closest('[role],button');
+    if (!control || !copy.contains(control)) return;
+    e.preventDefault();
+    control.setAttribute('aria-busy', 'true');
+    control.classList.add('prerender-waiting');
+    presses.push(pathOf(control, copy.firstElementChild));
+  }
+  document.addEventListener('click', press, true);
+  // the copy's controls take the focus too: Enter and Space press them as on the app's
+  document.addEventListener('keydown', function (e) {
+    if (e.key === 'Enter' || e.key === ' ') press(e);
+  }, true);
+
+  // the tree without what only styles it (and, unless asked, without its pictures, which
+  // the app shows only once loaded)
+  function shape(el, withPictures) {
+    var c = el.cloneNode(true);
+    var all = c.querySelectorAll('*');
+    c.removeAttribute('class');
+    c.removeAttribute('style');
+    for (var i = 0; i < all.length; i++) {
+      if (!withPictures && all[i].tagName === 'IMG') all[i].remove();
+      all[i].removeAttribute('class');
+      all[i].removeAttribute('style');
+      all[i].removeAttribute('aria-busy');
+    }
+    return c.outerHTML;
+  }
+  document.addEventListener('DOMContentLoaded', function () {
+    var root = document.getElementById('root');
+    var copy = document.querySelector('.prerender[data-lang="' + lang + '"]');
+    var others = document.querySelectorAll('.prerender:not([data-lang="' + lang + '"])');
+    for (var o = 0; o < others.length; o++) others[o].remove();
+    if (!root || !copy) {
+      html.removeAttribute('data-prerender');
+      html.removeAttribute('data-pr-cover');
+      return dropCopies();
+    }
+    var want = shape(copy.firstElementChild, true);
+    var wantText = shape(copy.firstElementChild, false);
+    // 0: the copy covers the app; 1: the app shows, the copy only its pictures; 2: gone
+    var phase = 0;
+    var since;
+    var replayed = false;
+    function replay() {
+      if (replayed) return;
+      replayed = true;
+      var top = root.firstElementChild;
+      presses.forEach(function (path) {
+        var el = top;
+        for (var j = 0; el && j < path.length; j++) el = el.children[path[j]];
+        if (el) el.click();
+      });
+    }
+    // the app's tree stands but for a picture still loading: the app shows, with the copy's
+    // pictures in their places (no text or control left in the copy to be found twice)
+    function showApp() {
+      phase = 1;
+      since = undefined;
+      var imgs = copy.querySelectorAll('img');
+      for (var i = 0; i < imgs.length; i++) imgs[i].parentElement.classList.add('pr-picture');
+      var all = copy.querySelectorAll('*');
+      for (var k = 0; k < all.length; k++) {
+        ['role', 'tabindex', 'aria-label', 'aria-checked', 'aria-busy'].forEach(function (a) {
+          all[k].removeAttribute(a);
+        });
+        for (var t = all[k].firstChild; t; ) {
+          var next = t.nextSibling;
+          if (t.nodeType === 3) t.remove();
+          t = next;
+        }
+      }
+      copy.setAttribute('aria-hidden', 'true');
+      copy.classList.add('pr-pictures');
+      html.removeAttribute('data-pr-cover');
+      replay();
+    }
+    function finish() {
+      phase = 2;
+      observer.disconnect();
+      html.removeAttribute('data-pr-cover');
+      html.removeAttribute('data-prerender');
+      dropCopies();
+      replay();
+    }
+    // run from the observer, within the task that changed the tree: before its frame, and
+    // before anything else can look at the page
+    function check() {
+      if (phase === 2) return;
+      var top = root.firstElementChild;
+      if (!top || top.classList.contains('start')) return;
+      if (phase === 0) {
+        if (shape(top, false) === wantText) showApp();
+        // another screen: the app's own
+        else if (!root.querySelector('[role="radiogroup"]') && root.textContent.trim() !== '')
+          return finish();
+      }
+      if (phase === 1 && shape(top, true) === want) return finish();
+      // the app still starting: the copy stays
+      if (!root.querySelector('[role="radiogroup"]')) return;
+      // the same screen still short of the copy for too long: the app's as it is
+      since = since || Date.now();
+      if (Date.now() - since > 3000) return finish();
+      if (!pending) pending = setTimeout(again, 250);
+    }
+    var pending;
+    function again() {
+      pending = undefined;
+      check();
+    }
+    var observer = new MutationObserver(check);
+    observer.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+})();
+`;
+}
+
+const PAGE_CSS = `
+.prerender { display: none; }
+html[data-pr-cover] #root { visibility: hidden; }
+.prerender-waiting { opacity: 0.6; }
+.prerender.pr-pictures { pointer-events: none; }
+.prerender.pr-pictures * { visibility: hidden; }
+.prerender.pr-pictures .pr-picture, .prerender.pr-pictures .pr-picture * { visibility: visible; }
+`;
+
+const md5 = (s: string) => createHash('md5').update(s).digest('hex');
+
+/**
+ * Captures the first screen from the finished export in `dir` and writes its copies into
+ * the page, with their style sheet and the script that picks one. Runs before the service
+ * worker is written, so that it precaches the new files.
+ */
+export async function prerenderFirstScreen(dir: string) {
+  const web = await serveStatic(dir);
+  const browser = await launchBrowser();
+  try {
+    const copies: Built[] = [];
+    const sheet = new Map<string, string>();
+    for (const lang of PRERENDER_LANGUAGES) {
+      const captures = await Promise.all(
+        VIEWPORTS.map((band) => Promise.all(band.map((v) => capture(browser, web.url, lang, v)))),
+      );
+      copies.push(buildCopy(lang, captures, VIEWPORTS));
+      for (const c of captures.flat()) {
+        for (const r of c.sheet) sheet.set(r.text, r.text);
+      }
+    }
+    const used = new Set(
+      copies.flatMap((c) =>
+        [...c.html.matchAll(/class="([^"]*)"/g)].flatMap((m) => m[1]!.split(' ')),
+      ),
+    );
+    // scoped to the copies, so that nothing here outweighs the app's own sheet after it
+    const rules = [...sheet.values()].flatMap((text) => {
+      const m = /^\.([\w-]+) \{/.exec(text);
+      if (m) return used.has(m[1]!) ? [`.prerender ${text}`] : [];
+      return /^@(font-face|keyframes)/.test(text) ? [text] : [];
+    });
+    const css = [
+      PAGE_CSS,
+      ...rules,
+      ...copies.flatMap((c) => c.css),
+      ...PRERENDER_LANGUAGES.map(
+        (l) =>
+          `html[data-prerender="${l}"] .prerender[data-lang="${l}"] { display: flex; position: fixed; inset: 0; z-index: 2147483647; }`,
+      ),
+    ].join('\n');
+    const script = startScript();
+    const cssPath = `/_expo/static/css/first-screen-${md5(css)}.css`;
+    const jsPath = `/_expo/static/js/first-screen-${md5(script)}.js`;
+    writeFileSync(join(dir, cssPath), css);
+    writeFileSync(join(dir, jsPath), script);
+    const page = join(dir, 'index.html');
+    const { readFileSync } = await import('node:fs');
+    let html = readFileSync(page, 'utf8');
+    html = html.replace(
+      '</title>',
+      `</title>\n    <link rel="stylesheet" href="${cssPath}" />\n    <script src="${jsPath}"></script>`,
+    );
+    const body = copies
+      .map(
+        (c, i) =>
+          `<div class="prerender" data-lang="${PRERENDER_LANGUAGES[i]}" lang="${PRERENDER_LANGUAGES[i] === 'hn' ? 'hi' : PRERENDER_LANGUAGES[i]}">${c.html}</div>`,
+      )
+      .join('\n    ');
+    html = html.replace(/(<div id="root">[\s\S]*?<\/div><\/div>)/, `$1\n    ${body}`);
+    writeFileSync(page, html);
+  } finally {
+    await browser.close();
+    await web.close();
+  }
+}
