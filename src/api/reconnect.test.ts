@@ -11,6 +11,16 @@ const WALLET = 'subscriptions/credits/userhistory';
 const CREATE = 'service/create_service';
 const PROBE = '';
 const unreachable = () => new TypeError('Network request failed');
+// well past every probe wait below: a probe still scheduled would have been sent
+const PAST_EVERY_PROBE_MS = 1000;
+
+// the probe waits run on the test's clock: that nothing more is asked is seen, not waited for
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 let made: { done(): void }[] = [];
 afterEach(() => {
@@ -70,7 +80,7 @@ describe('a backend that could not be reached', () => {
     expect(fakeBackend.requestsTo(CREATE)).toHaveLength(1);
     const probes = fakeBackend.requestsTo(PROBE).length;
     // back: no more probing
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await jest.advanceTimersByTimeAsync(PAST_EVERY_PROBE_MS);
     expect(fakeBackend.requestsTo(PROBE)).toHaveLength(probes);
   });
 
@@ -83,7 +93,7 @@ describe('a backend that could not be reached', () => {
     fakeBackend.on(PROBE, { status: 404, body: {} });
     const s = storeWithProbe([1]);
     await waitFor(() => expect(s.balanceNow().isError).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await jest.advanceTimersByTimeAsync(PAST_EVERY_PROBE_MS);
     expect(fakeBackend.requestsTo(PROBE)).toEqual([]);
   });
 
@@ -93,7 +103,7 @@ describe('a backend that could not be reached', () => {
     fakeNetwork.set({ isConnected: false, type: 'none' });
     const s = storeWithProbe([1]);
     await waitFor(() => expect(s.balanceNow().isError).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await jest.advanceTimersByTimeAsync(PAST_EVERY_PROBE_MS);
     expect(fakeBackend.requestsTo(PROBE)).toEqual([]);
     fakeBackend.on(WALLET, { result: { current_credits: 5 } });
     fakeNetwork.set({ isConnected: true, type: 'wifi' });

@@ -1,15 +1,23 @@
 import { waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { fakeDeviceInfo } from '@/platform/deviceInfo/fake';
-import { fakePush } from '@/platform/push/fake';
+import { push } from '@/platform/push';
 import { fakeBackend } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/render';
+import { settle } from '@/test/settle';
 import { useDeviceRegistration } from './useDeviceRegistration';
 
 function Registering() {
   useDeviceRegistration();
   return <Text>home</Text>;
 }
+
+type Store = Awaited<ReturnType<typeof renderScreen>>['store'];
+// a send is in the store from the moment it is made, before it reaches the backend
+const sendsUnderWay = (store: Store) =>
+  Object.values(store.getState().api.mutations as Record<string, { status?: string }>).filter(
+    (m) => m.status === 'pending',
+  );
 
 beforeEach(() => {
   fakeBackend.install();
@@ -24,9 +32,14 @@ describe('device registration', () => {
     ['web', 'android'],
   ] as const)('on %s sends the token once with type %s', async (platform, type) => {
     fakeDeviceInfo.setPlatformName(platform);
-    const { cleanup } = await renderScreen(Registering, { stored: { auth: { isLoggedIn: true } } });
+    const { cleanup, store } = await renderScreen(Registering, {
+      stored: { auth: { isLoggedIn: true } },
+    });
     await waitFor(() => expect(fakeBackend.requestsTo('devices/')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    // the answer is in and the renders it causes are done: a second send would be under way
+    await waitFor(() => expect(sendsUnderWay(store)).toEqual([]));
+    await settle();
+    expect(sendsUnderWay(store)).toEqual([]);
     expect(fakeBackend.requestsTo('devices/')).toHaveLength(1);
     expect(fakeBackend.requestsTo('devices/')[0]).toMatchObject({
       method: 'POST',
@@ -36,10 +49,16 @@ describe('device registration', () => {
   });
 
   it('sends nothing without a token', async () => {
-    fakePush.setToken(null);
-    const { cleanup, findByText } = await renderScreen(Registering);
+    let fail!: (e: Error) => void;
+    jest
+      .spyOn(push, 'getToken')
+      .mockReturnValue(new Promise<string>((_resolve, reject) => (fail = reject)));
+    const { cleanup, findByText, store } = await renderScreen(Registering);
     await findByText('home');
-    await new Promise((r) => setTimeout(r, 20));
+    fail(new Error('no token'));
+    await settle();
+    // a send, even one still under way, is in the store
+    expect(store.getState().api.mutations).toEqual({});
     expect(fakeBackend.requestsTo('devices/')).toHaveLength(0);
     cleanup();
   });

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+import { keyValueStore } from '@/platform/keyValueStore';
 import { fakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { createRestoredStore } from '@/test/render';
 import {
@@ -178,9 +180,7 @@ describe('restoring the stored copy', () => {
     fakeKeyValueStore.seed({ [KEY]: storedCopy(valid) });
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    const { keyValueStore } = jest.requireMock(
-      '@/platform/keyValueStore',
-    ) as typeof import('@/platform/keyValueStore/fake');
+    // the instance the store reads through (requireMock gave a separate one, never called)
     const read = keyValueStore.getItem;
     jest.spyOn(keyValueStore, 'getItem').mockImplementation(async (k) => {
       await gate;
@@ -188,11 +188,11 @@ describe('restoring the stored copy', () => {
     });
     const { store, persistor } = createAppStore();
     jest.advanceTimersByTime(30_000);
+    expect(keyValueStore.getItem).toHaveBeenCalledWith(KEY);
     expect(persistor.getState().bootstrapped).toBe(false);
     jest.useRealTimers();
     release();
-    await new Promise((r) => setTimeout(r, 20));
-    expect(persistor.getState().bootstrapped).toBe(true);
+    await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
     expect(store.getState().auth.isLoggedIn).toBe(true);
   });
 });
