@@ -9,13 +9,13 @@ import { droppedSideEffects } from '../bench/sideEffects';
 import { androidBytecode, webSizes } from '../bench/sizes';
 import { E2E_WEB_DIR } from './e2eEnv';
 
-// 3% over what the exports measure (352.4 KB, 1468.2 KB and 2.25 MB) since account
+// 3% over what the exports measure (354.6 KB, 1507.6 KB and 2.25 MB) since account
 // deletion, the price line, receipts, the offline line and reconnection, the keyboard and
 // large-text layouts, the app's own texts, and (in the export) the service worker, manifest
-// and icons came in
+// and icons, and the pre-rendered first screen came in
 export const BUDGETS = {
-  webJsGzip: 363 * 1024,
-  webExport: 1512 * 1024,
+  webJsGzip: 365 * 1024,
+  webExport: 1553 * 1024,
   androidBytecode: 2.31 * 1024 * 1024,
 };
 const ANDROID_DIR = 'dist-android';
