@@ -23,7 +23,11 @@ async function main() {
         page.screenshot({ path: `e2e/artifacts/tour-${code}-${name}.png` });
       const button = (p: Page, name: string) => p.getByRole('button', { name, exact: true });
 
-      await button(page, tile).click();
+      // the language tiles are radio buttons named by their texts
+      await page
+        .getByRole('radio', { name: new RegExp(`^${tile}`) })
+        .first()
+        .click();
       await shot('1-language');
       await button(page, t.common.continue).click();
       await page.getByText('Grant permission').waitFor({ timeout: 20_000 });
