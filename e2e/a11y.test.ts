@@ -4,6 +4,7 @@ import { colors } from '../src/theme/colors';
 import { signedInCopy, signInThroughBackend } from './fixtures';
 import { openApp, startHarness, type Harness } from './harness';
 import { texts } from './texts';
+import { searchUntilShown } from './pickers';
 
 // axe-core over every screen and sheet in each language: no serious or critical finding
 // of the WCAG 2.1 A and AA rules. The one exception is the contrast of the app's fixed
@@ -211,8 +212,7 @@ async function signedInRoads(lang: Lang, findings: Findings) {
       async () => {
         await button(page, 'Pune').click();
         await button(page, t.screens.home.selectVill).click();
-        await page.getByLabel('Search here').filter({ visible: true }).fill('wagholi');
-        await button(page, /^Wagholi/).waitFor();
+        await searchUntilShown(page, 'wagholi', button(page, /^Wagholi/));
       },
     ],
     [
@@ -232,7 +232,7 @@ async function signedInRoads(lang: Lang, findings: Findings) {
         await button(page, t.screens.home.selectDist).click();
         await button(page, 'Pune').click();
         await button(page, t.screens.home.selectVill).click();
-        await page.getByLabel('Search here').filter({ visible: true }).fill('wagholi');
+        await searchUntilShown(page, 'wagholi', button(page, /^Wagholi/));
         await button(page, /^Wagholi/).click();
         await button(page, t.common.continue).click();
         await page

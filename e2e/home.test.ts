@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { openSignedIn } from './fixtures';
 import { startHarness, type Harness } from './harness';
 import { snap } from './screenshots';
+import { searchUntilShown } from './pickers';
 
 let h: Harness;
 beforeAll(async () => {
@@ -43,7 +44,7 @@ const lastOrder = (userId: number) =>
 /** Opens the village picker by its button text and chooses `village` by typing its name. */
 async function chooseVillage(page: Page, buttonText: string, village: Village) {
   await button(page, buttonText).click();
-  await search(page).fill(village.name.split(',')[0]!);
+  await searchUntilShown(page, village.name.split(',')[0]!, button(page, village.name).first());
   await button(page, village.name).first().click();
 }
 

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { openSignedIn } from './fixtures';
 import { startHarness, type Harness } from './harness';
 import { snap } from './screenshots';
+import { searchUntilShown } from './pickers';
 
 let h: Harness;
 beforeAll(async () => {
@@ -25,7 +26,7 @@ async function describeLand(page: Page) {
   await search(page).fill('pun');
   await button(page, 'Pune').click();
   await button(page, 'Select village').click();
-  await search(page).fill('wagholi');
+  await searchUntilShown(page, 'wagholi', button(page, /^Wagholi/).first());
   await button(page, /^Wagholi/)
     .first()
     .click();
