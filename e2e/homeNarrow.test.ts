@@ -3,6 +3,7 @@ import { signedInCopy, signInThroughBackend } from './fixtures';
 import { openApp, startHarness, type Harness } from './harness';
 import { snap } from './screenshots';
 import { texts } from './texts';
+import { searchUntilShown } from './pickers';
 
 let h: Harness;
 beforeAll(async () => {
@@ -103,11 +104,8 @@ describe.each(['en', 'hn', 'mr'] as const)('Home at 320 px in %s', (lang) => {
     await visible(page, 'Chhatrapati Sambhajinagar').waitFor({ timeout: DRAWN });
     await visible(page, 'Chhatrapati Sambhajinagar').click();
     await page.getByTestId('village-picker').filter({ visible: true }).click();
-    const villages = answered(page, 'location/v3/fetch/village', searched('bazar sawangi'));
-    await page.getByTestId('village-picker-search').filter({ visible: true }).fill('bazar sawangi');
-    await villages;
     const name = 'Bazar Sawangi, Khuldabad, Chhatrapati Sambhajinagar';
-    await visible(page, name).waitFor({ timeout: DRAWN });
+    await searchUntilShown(page, 'bazar sawangi', visible(page, name));
     await snap(page, `village-list-320-${lang}`);
     await visible(page, name).click();
 
