@@ -74,3 +74,20 @@ export async function walkToPassword(page: Page, phone: string) {
   await field.waitFor();
   return field;
 }
+
+/** The push registration the app made for `userId`, once it has reached the backend. */
+export async function registeredDevice(
+  h: Harness,
+  page: Page,
+  userId: number,
+): Promise<{ registration_id: string }> {
+  let device: { registration_id: string } | undefined;
+  for (let i = 0; i < 50 && !device; i++) {
+    device = h.backend.db
+      .prepare('SELECT registration_id FROM devices WHERE user_id = ?')
+      .get(userId) as typeof device;
+    if (!device) await page.waitForTimeout(100);
+  }
+  if (!device) throw new Error(`no device registered for user ${userId}`);
+  return device;
+}

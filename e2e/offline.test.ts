@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { signedInCopy, signInThroughBackend } from './fixtures';
+import { registeredDevice, signedInCopy, signInThroughBackend } from './fixtures';
 import { openApp, startHarness, type Harness } from './harness';
 import { snap } from './screenshots';
 import { tabLabels, texts } from './texts';
@@ -168,14 +168,7 @@ describe('a delivery push', () => {
     await historyCards(page).first().waitFor();
     await tab(page, 'Home').click();
     await page.getByText('Pending', { exact: true }).first().waitFor();
-    let device: { registration_id: string } | undefined;
-    for (let i = 0; i < 50 && !device; i++) {
-      device = h.backend.db
-        .prepare('SELECT registration_id FROM devices WHERE user_id = ?')
-        .get(userId) as typeof device;
-      if (!device) await page.waitForTimeout(100);
-    }
-    expect(device).toBeDefined();
+    const device = await registeredDevice(h, page, userId);
     let alertAt = 0;
     const alert = new Promise<string>((resolve) =>
       page.once('dialog', (dialog) => {
@@ -194,7 +187,7 @@ describe('a delivery push', () => {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
-        token: device!.registration_id,
+        token: device.registration_id,
         notification: { title: 'Your document is ready', body: '7/12 of Wagholi' },
       }),
     });

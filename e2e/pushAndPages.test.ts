@@ -1,4 +1,4 @@
-import { signedInCopy, signInThroughBackend } from './fixtures';
+import { registeredDevice, signedInCopy, signInThroughBackend } from './fixtures';
 import { openApp, startHarness, type Harness } from './harness';
 import { snap } from './screenshots';
 import { texts } from './texts';
@@ -22,20 +22,13 @@ describe('push messages', () => {
     });
     await page.getByRole('tab', { name: 'Home' }).waitFor();
     // Home registers this tab's push token with the backend
-    let device: { registration_id: string } | undefined;
-    for (let i = 0; i < 50 && !device; i++) {
-      device = h.backend.db
-        .prepare('SELECT registration_id FROM devices WHERE user_id = ?')
-        .get(userId) as typeof device;
-      if (!device) await page.waitForTimeout(100);
-    }
-    expect(device).toBeDefined();
+    const device = await registeredDevice(h, page, userId);
     const dialog = page.waitForEvent('dialog');
     await fetch(`${h.backend.url}/sandbox/push/send`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
-        token: device!.registration_id,
+        token: device.registration_id,
         notification: { title: 'Hello', body: 'World' },
       }),
     });
