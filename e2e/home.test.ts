@@ -97,6 +97,44 @@ describe('the request sheet', () => {
     expect(line).toBe('2px');
     await context.close();
   });
+
+  // A list opens over the sheet, and the page tells the sheet it is no longer on top only
+  // a render later: a search typed in between must still reach the list, not be lost or
+  // land in a field of the sheet.
+  it.each([
+    ['district-picker', 'Select District', 'pun', 'Pune'],
+    ['village-picker', 'Select village', 'wagholi', /^Wagholi/],
+  ])('%s takes a search typed the moment it opens', async (picker, opener, text, row) => {
+    const { page, context } = await signedIn(
+      picker === 'village-picker' ? '9811100003' : '9811100004',
+    );
+    await button(page, '8A').click();
+    await button(page, opener).waitFor();
+    // the press and the focus in one turn: the box is focused as soon as it is drawn
+    const focused = await page.evaluate(`new Promise((resolve) => {
+      const box = () => document.querySelector('[data-testid="${picker}-search"]');
+      new MutationObserver((_, watch) => {
+        if (!box()) return;
+        watch.disconnect();
+        box().focus();
+        resolve(true);
+      }).observe(document.body, { childList: true, subtree: true });
+      document.querySelector('[data-testid="${picker}"]').click();
+    })`);
+    expect(focused).toBe(true);
+    await page.keyboard.type(text);
+
+    const box = search(page);
+    expect(await box.inputValue()).toBe(text);
+    await button(page, row).first().waitFor();
+    const filled = await page.evaluate(() =>
+      [...document.querySelectorAll('input')]
+        .filter((field) => field.value !== '')
+        .map((field) => field.getAttribute('aria-label')),
+    );
+    expect(filled).toEqual(['Search here']);
+    await context.close();
+  });
 });
 
 describe('Home after a wallet-paid order', () => {

@@ -105,7 +105,7 @@ describe.each(['en', 'hn', 'mr'] as const)('Home at 320 px in %s', (lang) => {
     await visible(page, 'Chhatrapati Sambhajinagar').click();
     await page.getByTestId('village-picker').filter({ visible: true }).click();
     const name = 'Bazar Sawangi, Khuldabad, Chhatrapati Sambhajinagar';
-    await searchUntilShown(page, 'bazar sawangi', visible(page, name));
+    await searchUntilShown(page, 'bazar sawangi', visible(page, name), DRAWN);
     await snap(page, `village-list-320-${lang}`);
     await visible(page, name).click();
 
