@@ -319,6 +319,10 @@ ${homeCopyScript()}
     showHomeCopy();
     return document.addEventListener('DOMContentLoaded', dropCopies);
   }
+  // a signed-out start: no session has a drawing of Home to keep
+  try {
+    localStorage.removeItem(${JSON.stringify(HOME_COPY_KEY)});
+  } catch (e) {}
   // the window as react-native-web's Dimensions reads it
   var vv = window.visualViewport;
   var w = vv ? Math.round(vv.width * vv.scale) : html.clientWidth;
@@ -540,6 +544,7 @@ function homeCopyScript(): string {
     try {
       box.className = 'home-copy';
       box.setAttribute('aria-busy', 'true');
+      if (!Array.isArray(copy.tree)) bad();
       box.appendChild(build(copy.tree, 0));
       if (!Array.isArray(copy.rules) || !Array.isArray(copy.fonts)) bad();
       for (var r = 0; r < copy.rules.length; r++) {
