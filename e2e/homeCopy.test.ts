@@ -152,6 +152,8 @@ describe('Home as the last start drew it', () => {
     ['hn', 320],
     ['mr', 320],
     ['en', 360],
+    ['hn', 360],
+    ['mr', 360],
   ])(
     'in %s at %i px shows before the app runs, and gives way to the same picture',
     async (lang, width) => {
@@ -200,6 +202,37 @@ describe('Home as the last start drew it', () => {
     v.release();
     await v.page.locator('.home-copy').waitFor({ state: 'detached' });
     await v.page.getByRole('tab', { name: 'Docs', selected: true }).waitFor();
+    await v.context.close();
+  });
+
+  it('is kept again when the balance shown changes', async () => {
+    const v = await visit(sessionStorageOf(DEMO, demo, 'en'));
+    await v.page.goto(h.webUrl);
+    await homeKept(v);
+    // the next start's balance answers another figure, once the test lets it
+    let answer = () => {};
+    const answered = new Promise<void>((done) => (answer = done));
+    await v.context.route('**/subscriptions/credits/userhistory', async (route) => {
+      const fetched = await route.fetch();
+      const body = (await fetched.json()) as { result: { current_credits: number } };
+      body.result.current_credits = 975;
+      await answered;
+      await route.fulfill({ response: fetched, json: body });
+    });
+    await v.page.reload();
+    // Home stands with the balance the stored state holds, and is kept so
+    await v.page.locator('#root').getByText('₹350').waitFor();
+    await v.page.locator('#root [data-testid="order-card"]').first().waitFor();
+    answer();
+    await v.page.locator('#root').getByText('₹975').waitFor();
+    await v.page.waitForFunction(
+      (key) => localStorage.getItem(key)?.includes('₹975') === true,
+      HOME_COPY_KEY,
+    );
+
+    await v.hold();
+    await v.page.goto(h.webUrl, { waitUntil: 'commit' });
+    await v.page.locator('.home-copy').getByText('₹975').waitFor();
     await v.context.close();
   });
 

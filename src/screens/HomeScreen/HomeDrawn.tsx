@@ -9,9 +9,10 @@ import type { AppStore } from '@/store/store';
 /**
  * Home stands once the balance and the latest orders have answered (or failed). In that
  * commit, before the browser paints it, the page's copy of Home from the last start gives
- * way to it; then Home as drawn now is kept for the next start. Once per showing of Home.
+ * way to it; then Home as drawn now is kept for the next start, and kept again whenever
+ * the balance or the orders shown change.
  */
-export function HomeDrawn({ ordersSettled }: { ordersSettled: boolean }) {
+export function HomeDrawn({ ordersSettled, orders }: { ordersSettled: boolean; orders: unknown }) {
   const credit = userApi.endpoints.getCreditHistory.useQueryState(undefined);
   const settled = ordersSettled && (credit.isSuccess || credit.isError);
   const store = useStore() as AppStore;
@@ -20,12 +21,12 @@ export function HomeDrawn({ ordersSettled }: { ordersSettled: boolean }) {
   useEffect(() => {
     shown.current = focused;
   }, [focused]);
-  const done = useRef(false);
+  const handedOver = useRef(false);
   useLayoutEffect(() => {
-    if (!settled || done.current) return;
-    done.current = true;
-    startCopy.handOver();
+    if (!settled) return;
+    if (!handedOver.current) startCopy.handOver();
+    handedOver.current = true;
     void keepHomeCopy(store.getState, () => shown.current);
-  }, [settled, store]);
+  }, [settled, store, credit.data, orders]);
   return null;
 }

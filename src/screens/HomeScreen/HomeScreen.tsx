@@ -63,7 +63,7 @@ function Latest(props: Omit<LatestOrdersProps, 'orders' | 'state' | 'onRetry'>) 
   return (
     <>
       <LatestOrders {...props} orders={orders} state={ordersState} onRetry={reloadOrders} />
-      <HomeDrawn ordersSettled={ordersState !== 'loading'} />
+      <HomeDrawn ordersSettled={ordersState !== 'loading'} orders={orders} />
     </>
   );
 }
