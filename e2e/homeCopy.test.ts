@@ -205,6 +205,32 @@ describe('Home as the last start drew it', () => {
     await v.context.close();
   });
 
+  it('hands its scrolled place over to the app', async () => {
+    const v = await visit(sessionStorageOf(DEMO, demo, 'en'));
+    await v.page.goto(h.webUrl);
+    await homeKept(v);
+    await v.hold();
+    await v.page.goto(h.webUrl, { waitUntil: 'commit' });
+    await v.page.locator('.home-copy [data-testid="order-card"]').first().waitFor();
+    const scrolledIn = (selector: string) =>
+      v.page.evaluate(
+        (sel) =>
+          Math.max(0, ...Array.from(document.querySelectorAll(sel)).map((el) => el.scrollTop)),
+        selector,
+      );
+    await v.page.mouse.move(200, 400);
+    await v.page.mouse.wheel(0, 300);
+    await v.page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('.home-copy *')).some((el) => el.scrollTop > 0),
+    );
+    const place = await scrolledIn('.home-copy *');
+
+    v.release();
+    await v.page.locator('.home-copy').waitFor({ state: 'detached' });
+    expect(await scrolledIn('#root *')).toBe(place);
+    await v.context.close();
+  });
+
   it('is kept again when the balance shown changes', async () => {
     const v = await visit(sessionStorageOf(DEMO, demo, 'en'));
     await v.page.goto(h.webUrl);

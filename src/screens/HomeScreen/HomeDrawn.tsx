@@ -10,7 +10,7 @@ import type { AppStore } from '@/store/store';
  * Home stands once the balance and the latest orders have answered (or failed). In that
  * commit, before the browser paints it, the page's copy of Home from the last start gives
  * way to it; then Home as drawn now is kept for the next start, and kept again whenever
- * the balance or the orders shown change.
+ * the balance or the orders shown change, or Home is shown again.
  */
 export function HomeDrawn({ ordersSettled, orders }: { ordersSettled: boolean; orders: unknown }) {
   const credit = userApi.endpoints.getCreditHistory.useQueryState(undefined);
@@ -27,6 +27,6 @@ export function HomeDrawn({ ordersSettled, orders }: { ordersSettled: boolean; o
     if (!handedOver.current) startCopy.handOver();
     handedOver.current = true;
     void keepHomeCopy(store.getState, () => shown.current);
-  }, [settled, store, credit.data, orders]);
+  }, [settled, store, credit.data, orders, focused]);
   return null;
 }
