@@ -1,6 +1,8 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 const CPU_SLOWDOWN = 4;
+// where the app keeps its last drawing of Home (src/platform/startCopy); an older app has none
+const HOME_COPY_KEY = 'vastora:home-copy';
 const WAIT_MS = 60_000;
 
 /** The slow link the slow-network rows use: 1.6 Mbps down, 150 ms round trip. */
@@ -57,6 +59,14 @@ export interface ThrottledPage {
    * context (its HTTP cache and service worker kept) and gives that visit's first text.
    */
   warmFirstText(): Promise<number>;
+  /**
+   * Once this visit's requests have settled and the app has had a moment to store what it
+   * keeps of Home, opens the address again in the same context (its storage kept, a new
+   * page load) and gives that visit's Home with a balance and an order card. `coldFiles`
+   * empties the HTTP cache and the service worker's first, keeping the page's storage: what
+   * the stored drawing alone gives.
+   */
+  homeAgain(options?: { coldFiles?: boolean }): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -68,8 +78,13 @@ export async function openThrottled(
   options: { slowNetwork?: boolean } = {},
 ): Promise<ThrottledPage> {
   const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
+  // on the first visit only: a later visit in the same context starts from what the app
+  // itself stored
   await context.addInitScript(
-    `Object.entries(${JSON.stringify(storage)}).forEach(([k, v]) => localStorage.setItem(k, v));`,
+    `if (!sessionStorage.getItem('bench-seeded')) {
+      sessionStorage.setItem('bench-seeded', '1');
+      Object.entries(${JSON.stringify(storage)}).forEach(([k, v]) => localStorage.setItem(k, v));
+    }`,
   );
   await context.addInitScript(PROBE);
   const page = await context.newPage();
@@ -81,6 +96,14 @@ export async function openThrottled(
   }
   await page.goto(url);
   const marks = () => page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
+  const homeReady = async () => {
+    await page.waitForFunction(
+      () => (window as unknown as { __bench: Marks }).__bench.home !== undefined,
+      undefined,
+      { timeout: WAIT_MS, polling: 100 },
+    );
+    return (await marks()).home!;
+  };
   const firstText = async () => {
     await page.waitForFunction(
       () => {
@@ -101,13 +124,26 @@ export async function openThrottled(
       await page.goto(url);
       return firstText();
     },
-    async homeReady() {
-      await page.waitForFunction(
-        () => (window as unknown as { __bench: Marks }).__bench.home !== undefined,
-        undefined,
-        { timeout: WAIT_MS, polling: 100 },
-      );
-      return (await marks()).home!;
+    homeReady,
+    async homeAgain({ coldFiles = false } = {}) {
+      await page.waitForLoadState('networkidle', { timeout: WAIT_MS });
+      // the app keeps its drawing of Home once it stands (web only): give it that moment
+      await page
+        .waitForFunction((key) => localStorage.getItem(key) !== null, HOME_COPY_KEY, {
+          timeout: 3000,
+          polling: 100,
+        })
+        .catch(() => undefined);
+      if (coldFiles) {
+        await page.goto('about:blank');
+        await cdp.send('Network.clearBrowserCache');
+        await cdp.send('Storage.clearDataForOrigin', {
+          origin: new URL(url).origin,
+          storageTypes: 'service_workers,cache_storage',
+        });
+      }
+      await page.goto(url);
+      return homeReady();
     },
     async heap() {
       await cdp.send('HeapProfiler.collectGarbage');

@@ -114,7 +114,12 @@ interface Round {
   appFirst?: number;
   /** A signed-out start with the language stored. */
   appFirstIn: Partial<Record<Lang, number>>;
+  /** A signed-in start on a device that has shown Home before (what it stored kept). */
   appHomeIn: Partial<Record<Lang, number>>;
+  /** The first signed-in start on a device: the stored session only. */
+  appHomeFirstIn: Partial<Record<Lang, number>>;
+  /** As `appHomeIn` in English, with the HTTP cache and the service worker emptied first. */
+  appHomeColdFiles?: number;
   appHeap?: number;
   blankSlowCold?: number;
   blankSlowWarm?: number;
@@ -139,7 +144,7 @@ async function measureRound(
   appUrl: string,
   signedIn: Record<string, string>,
 ): Promise<Round> {
-  const round: Round = { appFirstIn: {}, appHomeIn: {} };
+  const round: Round = { appFirstIn: {}, appHomeIn: {}, appHomeFirstIn: {} };
   // the blank app: its one text, and its heap once it stands
   {
     const p = await openThrottled(browser, blankUrl);
@@ -159,10 +164,13 @@ async function measureRound(
     await p.close();
   }
   // the app with a stored signed-in session: Home with the balance and the latest orders,
-  // then (in English, whose tab names the walk presses) the heap once every tab was shown
+  // on the first visit and on the next one (which finds what the first stored), then (in
+  // English, whose tab names the walk presses) the heap once every tab was shown
   for (const lang of LANGS) {
     const p = await openThrottled(browser, appUrl, { ...signedIn, lang });
-    round.appHomeIn[lang] = await p.homeReady();
+    round.appHomeFirstIn[lang] = await p.homeReady();
+    round.appHomeIn[lang] = await p.homeAgain();
+    if (lang === 'en') round.appHomeColdFiles = await p.homeAgain({ coldFiles: true });
     if (lang === 'en') {
       await visitEveryTab(p.page);
       round.appHeap = await p.heap();
@@ -276,13 +284,14 @@ async function main() {
       const r = await measureRound(browser, blankWeb.url, appWeb.url, signedIn);
       rounds.push(r);
       console.log(
-        `round ${i + 1}/${ROUNDS}: blank ${ms(r.blankFirst ?? NaN)}, app first ${ms(r.appFirst ?? NaN)}, home ${ms(r.appHomeIn.en ?? NaN)}, slow cold ${ms(r.blankSlowCold ?? NaN)} / ${ms(r.appSlowCold ?? NaN)}`,
+        `round ${i + 1}/${ROUNDS}: blank ${ms(r.blankFirst ?? NaN)}, app first ${ms(r.appFirst ?? NaN)}, home ${ms(r.appHomeIn.en ?? NaN)} (1st visit ${ms(r.appHomeFirstIn.en ?? NaN)}), slow cold ${ms(r.blankSlowCold ?? NaN)} / ${ms(r.appSlowCold ?? NaN)}`,
       );
     }
-    type Single = Exclude<keyof Round, 'appFirstIn' | 'appHomeIn'>;
+    type Single = Exclude<keyof Round, 'appFirstIn' | 'appHomeIn' | 'appHomeFirstIn'>;
     const all = (k: Single) => summarise(rounds.map((r) => r[k] ?? NaN));
     const firstIn = (l: Lang) => summarise(rounds.map((r) => r.appFirstIn[l] ?? NaN));
     const homeIn = (l: Lang) => summarise(rounds.map((r) => r.appHomeIn[l] ?? NaN));
+    const homeFirstIn = (l: Lang) => summarise(rounds.map((r) => r.appHomeFirstIn[l] ?? NaN));
 
     const blankSizes = webSizes(dirs.blankWeb);
     const appSizes = webSizes(dirs.appWeb);
@@ -300,6 +309,20 @@ async function main() {
         name: `signed-in Home, ${l}`,
         blank: blankFirst,
         app: homeIn(l),
+        unit: ms,
+        goal: 2,
+      })),
+      {
+        name: 'signed-in Home, en, no file cache',
+        blank: blankFirst,
+        app: all('appHomeColdFiles'),
+        unit: ms,
+        goal: 2,
+      },
+      ...LANGS.map((l) => ({
+        name: `signed-in Home, ${l}, 1st visit`,
+        blank: blankFirst,
+        app: homeFirstIn(l),
         unit: ms,
         goal: 2,
       })),

@@ -12,6 +12,16 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../../e2e/browser';
+import {
+  COPY_TAGS,
+  HOME_COPY_KEY,
+  HOME_COPY_VERSION,
+  isCopyAttribute,
+  isCopyDeclaration,
+  isCopySelector,
+  isOwnPath,
+  tokenTag,
+} from '../../src/platform/startCopy/format';
 import { serveStatic } from '../../e2e/staticServer';
 
 export const PRERENDER_LANGUAGES = ['en', 'hn', 'mr'] as const;
@@ -298,13 +308,21 @@ function startScript(): string {
       return null;
     }
   }
+${homeCopyScript()}
   function dropCopies() {
     var copies = document.querySelectorAll('.prerender');
     for (var i = 0; i < copies.length; i++) copies[i].remove();
   }
   var lang = pick();
   // the copies go with the parsed page: a later logout shows the app's own screen only
-  if (!lang) return document.addEventListener('DOMContentLoaded', dropCopies);
+  if (!lang) {
+    showHomeCopy();
+    return document.addEventListener('DOMContentLoaded', dropCopies);
+  }
+  // a signed-out start: no session has a drawing of Home to keep
+  try {
+    localStorage.removeItem(${JSON.stringify(HOME_COPY_KEY)});
+  } catch (e) {}
   // the window as react-native-web's Dimensions reads it
   var vv = window.visualViewport;
   var w = vv ? Math.round(vv.width * vv.scale) : html.clientWidth;
@@ -445,6 +463,215 @@ function startScript(): string {
 `;
 }
 
+/**
+ * The part of the head script that shows, on a signed-in start, Home as the app last drew
+ * it for this very session (src/platform/startCopy), until the app says its own Home
+ * stands. The copy is rebuilt from an allow-list of elements, attributes and declarations;
+ * anything outside it, a copy of another session, or one that cannot be read is dropped
+ * and the logo shows.
+ */
+function homeCopyScript(): string {
+  return `
+  function showHomeCopy() {
+    var KEY = ${JSON.stringify(HOME_COPY_KEY)};
+    var TAGS = ${JSON.stringify(COPY_TAGS)};
+    var SVG = 'http://www.w3.org/2000/svg';
+    var tokenTag = ${tokenTag.toString()};
+    var isOwnPath = ${isOwnPath.toString()};
+    var isCopyAttribute = ${isCopyAttribute.toString()};
+    var isCopyDeclaration = ${isCopyDeclaration.toString()};
+    var isCopySelector = ${isCopySelector.toString()};
+    var raw;
+    try {
+      raw = localStorage.getItem(KEY);
+    } catch (e) {
+      return;
+    }
+    if (raw === null) return;
+    function drop() {
+      try {
+        localStorage.removeItem(KEY);
+      } catch (e) {}
+    }
+    var copy, auth, token;
+    try {
+      copy = JSON.parse(raw);
+      var stored = localStorage.getItem('persist:root');
+      auth = stored === null ? null : JSON.parse(JSON.parse(stored).auth);
+      token = localStorage.getItem('access_token');
+    } catch (e) {
+      return drop();
+    }
+    // only this session's own Home: the same user and the same token
+    if (!copy || copy.v !== ${HOME_COPY_VERSION} || !copy.owner || !auth || auth.isLoggedIn !== true ||
+        typeof token !== 'string' || !token || String(auth.userId) !== copy.owner.userId ||
+        tokenTag(token) !== copy.owner.tag) return drop();
+    // another language or window: this start shows the logo, the next may show the copy
+    if (copy.lang !== localStorage.getItem('lang') || copy.w !== window.innerWidth ||
+        copy.h !== window.innerHeight) return;
+    function bad() {
+      throw new Error('not a drawing of Home');
+    }
+    function pairs(list) {
+      if (!Array.isArray(list)) bad();
+      for (var i = 0; i < list.length; i++) {
+        if (!Array.isArray(list[i]) || list[i].length !== 2 || !isCopyDeclaration(list[i][0], list[i][1])) bad();
+      }
+      return list;
+    }
+    function build(n, depth) {
+      if (typeof n === 'string') return document.createTextNode(n);
+      if (depth > 200 || !Array.isArray(n) || n.length !== 4 || TAGS.indexOf(n[0]) < 0) bad();
+      var tag = n[0];
+      var el = tag === 'svg' || tag === 'path' ? document.createElementNS(SVG, tag) : document.createElement(tag);
+      var attrs = n[1];
+      if (!attrs || typeof attrs !== 'object' || Array.isArray(attrs)) bad();
+      for (var name in attrs) {
+        if (!Object.prototype.hasOwnProperty.call(attrs, name)) continue;
+        if (!isCopyAttribute(tag, name, attrs[name])) bad();
+        el.setAttribute(name, attrs[name]);
+      }
+      var decls = pairs(n[2]);
+      for (var d = 0; d < decls.length; d++) el.style.setProperty(decls[d][0], decls[d][1]);
+      if (!Array.isArray(n[3])) bad();
+      for (var c = 0; c < n[3].length; c++) el.appendChild(build(n[3][c], depth + 1));
+      return el;
+    }
+    var box = document.createElement('div');
+    var style = document.createElement('style');
+    var rules = [];
+    var faces = [];
+    try {
+      box.className = 'home-copy';
+      box.setAttribute('aria-busy', 'true');
+      if (!Array.isArray(copy.tree)) bad();
+      box.appendChild(build(copy.tree, 0));
+      if (!Array.isArray(copy.rules) || !Array.isArray(copy.fonts)) bad();
+      for (var r = 0; r < copy.rules.length; r++) {
+        var rule = copy.rules[r];
+        if (!Array.isArray(rule) || typeof rule[0] !== 'string' || !isCopySelector(rule[0])) bad();
+        rules.push([rule[0], pairs(rule[1])]);
+      }
+      for (var f = 0; f < copy.fonts.length; f++) {
+        var font = copy.fonts[f];
+        if (!Array.isArray(font) || !/^[\\w-]+$/.test(font[0]) || typeof font[1] !== 'string' ||
+            !isOwnPath(font[1]) || !/^[\\sU+0-9A-Fa-f,?-]*$/.test(font[2])) bad();
+        faces.push(font);
+      }
+    } catch (e) {
+      return drop();
+    }
+    // the fonts it was drawn in, added once loaded (as the app does): no gap while they load
+    if (typeof FontFace !== 'undefined') {
+      faces.forEach(function (font) {
+        var face = new FontFace(font[0], 'url("' + font[1] + '") format("woff2")', {
+          unicodeRange: font[2],
+          display: 'swap',
+        });
+        face.load().then(function (loaded) { document.fonts.add(loaded); }, function () {});
+      });
+    }
+
+    // a press before the app stands shows as waiting, and is made on the app's same
+    // control then: the same role and name, the same one of its kind; none, or not the
+    // same number of them, and nothing is pressed rather than the wrong thing
+    var presses = [];
+    var CONTROLS = '[role],button,a';
+    function keyOf(el) {
+      return (el.getAttribute('role') || el.tagName) + '|' + (el.getAttribute('aria-label') || el.textContent.trim());
+    }
+    function alike(within, key) {
+      return Array.prototype.filter.call(within.querySelectorAll(CONTROLS), function (el) {
+        return keyOf(el) === key;
+      });
+    }
+    function press(e) {
+      if (!e.target.closest || !box.contains(e.target)) return;
+      var control = e.target.closest(CONTROLS);
+      e.preventDefault();
+      if (!control || !box.contains(control)) return;
+      var key = keyOf(control);
+      var same = alike(box, key);
+      control.setAttribute('aria-busy', 'true');
+      control.classList.add('home-copy-waiting');
+      presses.push({ key: key, index: same.indexOf(control), count: same.length });
+    }
+    function onKey(e) {
+      if (e.key === 'Enter' || e.key === ' ') press(e);
+    }
+    document.addEventListener('click', press, true);
+    document.addEventListener('keydown', onKey, true);
+
+    var mounted = false;
+    var done = false;
+    function mount() {
+      if (!document.body) return false;
+      for (var i = 0; i < rules.length; i++) {
+        // scoped to the copy: stored rules never reach the app's own drawing
+        style.sheet.insertRule('.home-copy ' + rules[i][0] + ' {}', style.sheet.cssRules.length);
+        var decl = style.sheet.cssRules[style.sheet.cssRules.length - 1].style;
+        for (var k = 0; k < rules[i][1].length; k++) decl.setProperty(rules[i][1][k][0], rules[i][1][k][1]);
+      }
+      document.body.appendChild(box);
+      html.setAttribute('data-hc-cover', '');
+      mounted = true;
+      return true;
+    }
+    // the rules need the style element in the page first (an empty one: the policy)
+    document.head.appendChild(style);
+    try {
+      if (!mount()) {
+        var watch = new MutationObserver(function () {
+          if (!done && mount()) watch.disconnect();
+        });
+        watch.observe(html, { childList: true });
+      }
+    } catch (e) {
+      style.remove();
+      return drop();
+    }
+    function finish() {
+      if (done) return;
+      done = true;
+      document.removeEventListener('click', press, true);
+      document.removeEventListener('keydown', onKey, true);
+      var root = document.getElementById('root');
+      if (mounted && root) {
+        // where the copy was scrolled to, the app's same scrolled element goes
+        var all = box.querySelectorAll('[class]');
+        for (var i = 0; i < all.length; i++) {
+          var el = all[i];
+          if (!el.scrollTop && !el.scrollLeft) continue;
+          var cls = el.getAttribute('class');
+          var mine = Array.prototype.filter.call(all, function (o) { return o.getAttribute('class') === cls; });
+          var theirs = Array.prototype.filter.call(root.querySelectorAll('[class]'), function (o) {
+            return o.getAttribute('class') === cls;
+          });
+          var same = theirs[mine.indexOf(el)];
+          if (same && mine.length === theirs.length) {
+            same.scrollTop = el.scrollTop;
+            same.scrollLeft = el.scrollLeft;
+          }
+        }
+      }
+      box.remove();
+      style.remove();
+      html.removeAttribute('data-hc-cover');
+      if (!root) return;
+      presses.forEach(function (p) {
+        var same = alike(root, p.key);
+        if (same.length === p.count && same[p.index]) same[p.index].click();
+      });
+    }
+    document.addEventListener('vastora:app-drawn', finish);
+    // an app that never says it stands (it should) is shown as it is, not hidden for good
+    document.addEventListener('DOMContentLoaded', function () {
+      setTimeout(finish, 10000);
+    });
+  }
+`;
+}
+
 const PAGE_CSS = `
 .prerender { display: none; }
 html[data-pr-cover] #root { visibility: hidden; }
@@ -452,6 +679,10 @@ html[data-pr-cover] #root { visibility: hidden; }
 .prerender.pr-pictures { pointer-events: none; }
 .prerender.pr-pictures * { visibility: hidden; }
 .prerender.pr-pictures .pr-picture, .prerender.pr-pictures .pr-picture * { visibility: visible; }
+html[data-hc-cover] #root { visibility: hidden; }
+.home-copy { position: fixed; inset: 0; z-index: 2147483647; display: flex; flex-direction: column;
+  background-color: #fff; }
+.home-copy-waiting { opacity: 0.6; }
 `;
 
 const md5 = (s: string) => createHash('md5').update(s).digest('hex');

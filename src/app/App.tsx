@@ -1,11 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Dimensions, Platform } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { RootNavigation } from '@/navigation/RootNavigation';
 import { network } from '@/platform/network';
+import { startCopy } from '@/platform/startCopy';
+import { useAppSelector } from '@/store/hooks';
 import { persistor as appPersistor, store as appStore } from '@/store/appStore';
 import type { AppStore } from '@/store/store';
 import { GestureRoot } from './GestureRoot';
@@ -49,6 +51,18 @@ function browserMetrics(): Metrics | undefined {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
+/**
+ * A signed-out first drawing (a stored session refused, say) is the app's own at once: the
+ * page's copy of Home gives way in the same commit. Home hands over itself (HomeDrawn).
+ */
+function HandOverSignedOut() {
+  const isLoggedIn = useAppSelector((s) => s.auth.isLoggedIn);
+  useLayoutEffect(() => {
+    if (!isLoggedIn) startCopy.handOver();
+  }, [isLoggedIn]);
+  return null;
+}
+
 interface AppProps {
   store?: typeof appStore;
   persistor?: typeof appPersistor;
@@ -77,6 +91,7 @@ export function App({ store = appStore, persistor = appPersistor }: AppProps) {
             onBeforeLift={() => prefetchHome(store)}
           >
             <ReadyGate store={store}>
+              <HandOverSignedOut />
               <RootNavigation />
             </ReadyGate>
           </PersistGate>

@@ -1,4 +1,5 @@
 import { keyValueStore } from '@/platform/keyValueStore';
+import { startCopy } from '@/platform/startCopy';
 
 /** The device store key of the access token; nothing outside the session module uses it. */
 const TOKEN_KEY = 'access_token';
@@ -16,8 +17,13 @@ export function storeToken(token: string): Promise<void> {
   return keyValueStore.setItem(TOKEN_KEY, token);
 }
 
-/** Rejects when the device store cannot remove it; callers decide whether that matters. */
+/**
+ * Rejects when the device store cannot remove it; callers decide whether that matters.
+ * The page's kept drawing of Home goes first, whatever the device store does: it belongs
+ * to the session that ends here (Logout, a 401, a stale token at sign-in).
+ */
 export function forgetToken(): Promise<void> {
+  startCopy.forget();
   return keyValueStore.removeItem(TOKEN_KEY);
 }
 

@@ -12,6 +12,7 @@ import { fakeLocation } from '@/platform/location/fake';
 import { fakeNetwork } from '@/platform/network/fake';
 import { fakeReceiptSharing } from '@/platform/receipt/fake';
 import { fakeShare } from '@/platform/share/fake';
+import { fakeStartCopy } from '@/platform/startCopy/fake';
 import i18n from '@/localization/i18n';
 import './resetStores';
 
@@ -55,6 +56,7 @@ beforeEach(async () => {
     fakeNetwork,
     fakeShare,
     fakeReceiptSharing,
+    fakeStartCopy,
   ]) {
     fake.reset();
   }

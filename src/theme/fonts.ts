@@ -108,3 +108,12 @@ export function loadAppFonts(): void {
     );
   }
 }
+
+/** The web fonts the app loads, as a drawing of its screens kept for the next start names them. */
+export function webFontFiles(): { family: string; url: string; unicodeRange: string }[] {
+  return families.map(([family, weight]) => ({
+    family,
+    url: Asset.fromModule(FILES[weight]).uri,
+    unicodeRange: LATIN_RANGE,
+  }));
+}

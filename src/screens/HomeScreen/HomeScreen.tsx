@@ -21,6 +21,7 @@ import { siteFor } from './documentChoices';
 import { DocumentGrid } from './DocumentGrid';
 import { greetingFor } from './greeting';
 import { GreetingBlock, type GreetingBlockProps } from './GreetingBlock';
+import { HomeDrawn } from './HomeDrawn';
 import { LatestOrders, type LatestOrdersProps } from './LatestOrders';
 import { ReportSection, type ReportName } from './ReportSection';
 import { useCreateRequest } from './useCreateRequest';
@@ -59,7 +60,12 @@ function Wallet(props: Omit<GreetingBlockProps, 'credits' | 'greeting'>) {
 /** The latest orders section. */
 function Latest(props: Omit<LatestOrdersProps, 'orders' | 'state' | 'onRetry'>) {
   const { orders, ordersState, reloadOrders } = useLatestOrders();
-  return <LatestOrders {...props} orders={orders} state={ordersState} onRetry={reloadOrders} />;
+  return (
+    <>
+      <LatestOrders {...props} orders={orders} state={ordersState} onRetry={reloadOrders} />
+      <HomeDrawn ordersSettled={ordersState !== 'loading'} orders={orders} />
+    </>
+  );
 }
 
 function DeviceRegistration() {
