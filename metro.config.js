@@ -42,7 +42,16 @@ const modernBuilds = {
 // imported by the response class itself and stays.
 const blobUtilIndex = path.join('react-native-blob-util', 'index.js');
 const blobUtilUnused = new Set(['./json-stream', './polyfill']);
+// React Navigation shades a few theme colours with the `color` package and its three
+// helpers (22 KB of the web JavaScript); src/theme/navigationColor.ts answers the same
+// calls through React Native's own colour parser.
+const navigationColor = path.join(__dirname, 'src/theme/navigationColor.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'color' && context.originModulePath.includes('@react-navigation'))
+    return { type: 'sourceFile', filePath: navigationColor };
+  // On the web react-native-screens is off (screensEnabled() is false there, and the app
+  // never turns it on): bottom-tabs only asks it whether it is enabled, and draws a View.
+  if (platform === 'web' && moduleName === 'react-native-screens') return { type: 'empty' };
   if (blobUtilUnused.has(moduleName) && context.originModulePath.endsWith(blobUtilIndex))
     return { type: 'empty' };
   if (platform !== 'web' && modernBuilds[moduleName])
