@@ -46,7 +46,18 @@ const blobUtilUnused = new Set(['./json-stream', './polyfill']);
 // helpers (22 KB of the web JavaScript); src/theme/navigationColor.ts answers the same
 // calls through React Native's own colour parser.
 const navigationColor = path.join(__dirname, 'src/theme/navigationColor.ts');
+// react-native-web's style prefixer without the value plugins (src/theme/webStylePrefixer.ts)
+const webStylePrefixer = path.join(__dirname, 'src/theme/webStylePrefixer.ts');
+const rnwPrefixData = path.join('react-native-web', 'dist', 'modules', 'prefixStyles');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName.startsWith('inline-style-prefixer/') &&
+    context.originModulePath.includes(rnwPrefixData)
+  ) {
+    if (moduleName === 'inline-style-prefixer/lib/createPrefixer')
+      return { type: 'sourceFile', filePath: webStylePrefixer };
+    return { type: 'empty' };
+  }
   if (moduleName === 'color' && context.originModulePath.includes('@react-navigation'))
     return { type: 'sourceFile', filePath: navigationColor };
   // On the web react-native-screens is off (screensEnabled() is false there, and the app
