@@ -49,7 +49,25 @@ const navigationColor = path.join(__dirname, 'src/theme/navigationColor.ts');
 // react-native-web's style prefixer without the value plugins (src/theme/webStylePrefixer.ts)
 const webStylePrefixer = path.join(__dirname, 'src/theme/webStylePrefixer.ts');
 const rnwPrefixData = path.join('react-native-web', 'dist', 'modules', 'prefixStyles');
+// the navigators' header, which no navigator of the app shows (src/navigation/noNavigatorHeader.tsx)
+const noNavigatorHeader = path.join(__dirname, 'src/navigation/noNavigatorHeader.tsx');
+const elementsIndex = path.join('@react-navigation', 'elements', 'lib', 'module', 'index.js');
+// On Android Metro takes RTK's modern build, with development-only code the production
+// export cannot drop; the web takes its production build ("browser"), which has nothing
+// of the browser but guarded window listeners. The phone takes it too (10 KB less).
+const rtkProduction = path.join(rtk, 'dist/redux-toolkit.browser.mjs');
+// react-native-web's Animated carries an animated SectionList, the only road to the
+// SectionList code on the web (7 KB); neither the app nor its libraries use either.
+const rnwAnimated = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === './components/AnimatedSectionList' &&
+    context.originModulePath.includes(rnwAnimated)
+  )
+    return { type: 'empty' };
+  if (moduleName === './Header/Header.js' && context.originModulePath.endsWith(elementsIndex))
+    return { type: 'sourceFile', filePath: noNavigatorHeader };
+  if (moduleName === '@reduxjs/toolkit') return { type: 'sourceFile', filePath: rtkProduction };
   if (
     moduleName.startsWith('inline-style-prefixer/') &&
     context.originModulePath.includes(rnwPrefixData)
