@@ -42,7 +42,45 @@ const modernBuilds = {
 // imported by the response class itself and stays.
 const blobUtilIndex = path.join('react-native-blob-util', 'index.js');
 const blobUtilUnused = new Set(['./json-stream', './polyfill']);
+// React Navigation shades a few theme colours with the `color` package and its three
+// helpers (22 KB of the web JavaScript); src/theme/navigationColor.ts answers the same
+// calls through React Native's own colour parser.
+const navigationColor = path.join(__dirname, 'src/theme/navigationColor.ts');
+// react-native-web's style prefixer without the value plugins (src/theme/webStylePrefixer.ts)
+const webStylePrefixer = path.join(__dirname, 'src/theme/webStylePrefixer.ts');
+const rnwPrefixData = path.join('react-native-web', 'dist', 'modules', 'prefixStyles');
+// the navigators' header, which no navigator of the app shows (src/navigation/noNavigatorHeader.tsx)
+const noNavigatorHeader = path.join(__dirname, 'src/navigation/noNavigatorHeader.tsx');
+const elementsIndex = path.join('@react-navigation', 'elements', 'lib', 'module', 'index.js');
+// On Android Metro takes RTK's modern build, with development-only code the production
+// export cannot drop; the web takes its production build ("browser"), which has nothing
+// of the browser but guarded window listeners. The phone takes it too (10 KB less).
+const rtkProduction = path.join(rtk, 'dist/redux-toolkit.browser.mjs');
+// react-native-web's Animated carries an animated SectionList, the only road to the
+// SectionList code on the web (7 KB); neither the app nor its libraries use either.
+const rnwAnimated = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === './components/AnimatedSectionList' &&
+    context.originModulePath.includes(rnwAnimated)
+  )
+    return { type: 'empty' };
+  if (moduleName === './Header/Header.js' && context.originModulePath.endsWith(elementsIndex))
+    return { type: 'sourceFile', filePath: noNavigatorHeader };
+  if (moduleName === '@reduxjs/toolkit') return { type: 'sourceFile', filePath: rtkProduction };
+  if (
+    moduleName.startsWith('inline-style-prefixer/') &&
+    context.originModulePath.includes(rnwPrefixData)
+  ) {
+    if (moduleName === 'inline-style-prefixer/lib/createPrefixer')
+      return { type: 'sourceFile', filePath: webStylePrefixer };
+    return { type: 'empty' };
+  }
+  if (moduleName === 'color' && context.originModulePath.includes('@react-navigation'))
+    return { type: 'sourceFile', filePath: navigationColor };
+  // On the web react-native-screens is off (screensEnabled() is false there, and the app
+  // never turns it on): bottom-tabs only asks it whether it is enabled, and draws a View.
+  if (platform === 'web' && moduleName === 'react-native-screens') return { type: 'empty' };
   if (blobUtilUnused.has(moduleName) && context.originModulePath.endsWith(blobUtilIndex))
     return { type: 'empty' };
   if (platform !== 'web' && modernBuilds[moduleName])

@@ -3,7 +3,7 @@
 // app draws, taken from the same Ionicons font so they look exactly as on the phone
 // (and, for the phone, the code points of those icons alone); and a bold Devanagari face.
 //   npx tsx scripts/make-web-assets.ts
-import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import subsetFont from 'subset-font';
 import { ICON_NAMES } from '../src/components/iconNames';
@@ -25,6 +25,16 @@ const latinText = LATIN.flatMap(([from, to]) =>
   Array.from({ length: to! - from! + 1 }, (_, i) => String.fromCodePoint(from! + i)),
 ).join('');
 
+// The OpenType features browsers apply unasked (harfbuzz's default set, the Indic
+// shaping ones among them). Inter's stylistic sets, character variants, tabular figures
+// and the like stay out: no style asks for them, and they were a third of each file.
+const SHAPING_FEATURES = [
+  ...['abvm', 'blwm', 'ccmp', 'locl', 'mark', 'mkmk', 'rlig', 'calt', 'clig', 'curs', 'dist'],
+  ...['kern', 'liga', 'rclt', 'frac', 'numr', 'dnom', 'init', 'medi', 'fina', 'isol', 'abvf'],
+  ...['abvs', 'akhn', 'blwf', 'blws', 'cfar', 'cjct', 'half', 'haln', 'nukt', 'pref', 'pres'],
+  ...['pstf', 'psts', 'rkrf', 'rphf', 'vatu', 'rvrn', 'ltra', 'ltrm', 'rtla', 'rtlm'],
+];
+
 const FACES = [
   ['400Regular/Inter_400Regular.ttf', 'inter-400-latin.woff2'],
   ['500Medium/Inter_500Medium.ttf', 'inter-500-latin.woff2'],
@@ -34,21 +44,36 @@ const FACES = [
 async function fonts() {
   for (const [source, target] of FACES) {
     const ttf = readFileSync(join(modules, '@expo-google-fonts/inter', source));
-    const woff2 = await subsetFont(ttf, latinText, { targetFormat: 'woff2' });
+    const woff2 = await subsetFont(ttf, latinText, {
+      targetFormat: 'woff2',
+      keepFeatures: SHAPING_FEATURES,
+    });
     writeFileSync(join(ROOT, 'src/assets/fonts', target), woff2);
     console.log(`${target}: ${(woff2.length / 1024).toFixed(1)} KB (from ${ttf.length} bytes)`);
   }
 }
 
-// Inter has no Devanagari: bold Devanagari texts take this face, not the system's regular one.
-function devanagari() {
-  copyFileSync(
+// Inter has no Devanagari: bold Devanagari texts take this face, not the system's regular
+// one. Kept: the whole Devanagari block (any Hindi or Marathi word, typed ones too, with
+// every conjunct the shaping features reach), the joiners and the dotted circle; dropped:
+// the Vedic and extended blocks, which neither language writes (10 KB).
+const DEVANAGARI_TEXT =
+  Array.from({ length: 0x80 }, (_, i) => String.fromCodePoint(0x900 + i)).join('') +
+  '\u200c\u200d\u25cc';
+
+async function devanagari() {
+  const source = readFileSync(
     join(
       modules,
       '@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-700-normal.woff2',
     ),
-    join(ROOT, 'src/assets/fonts/noto-sans-devanagari-700.woff2'),
   );
+  const woff2 = await subsetFont(source, DEVANAGARI_TEXT, {
+    targetFormat: 'woff2',
+    keepFeatures: SHAPING_FEATURES,
+  });
+  writeFileSync(join(ROOT, 'src/assets/fonts/noto-sans-devanagari-700.woff2'), woff2);
+  console.log(`noto-sans-devanagari-700.woff2: ${(woff2.length / 1024).toFixed(1)} KB`);
 }
 
 async function icons() {

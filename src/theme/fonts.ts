@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import { FONT_FAMILIES, type FontFamily } from './fontFaces';
 
 // Latin-only subsets (scripts/make-web-assets.ts): Inter has no Devanagari, and the
@@ -26,7 +25,13 @@ const STAND_INS = {
 // fetches this face only when a page shows Devanagari.
 const DEVANAGARI_BOLD = require('../assets/fonts/noto-sans-devanagari-700.woff2');
 /* eslint-enable @typescript-eslint/no-require-imports */
-const DEVANAGARI_RANGE = 'U+0900-097F, U+1CD0-1CF9, U+200C-200D, U+20F0, U+A830-A839, U+A8E0-A8FF';
+// what the face holds (scripts/make-web-assets.ts)
+const DEVANAGARI_RANGE = 'U+0900-097F, U+200C-200D, U+25CC';
+
+// On the web Expo's asset transformer makes a font file's module its address, in
+// development and in exports alike: no asset resolver is needed (expo-asset with
+// expo-modules-core were 12 KB of the web JavaScript for this).
+const addressOf = (asset: unknown): string => (typeof asset === 'string' ? asset : '');
 
 const families = Object.entries(FONT_FAMILIES) as [FontFamily, keyof typeof FILES][];
 
@@ -89,14 +94,14 @@ export function loadAppFonts(): void {
   style.id = 'app-font-stand-ins';
   document.head.prepend(style);
   const css = standInCss(
-    Asset.fromModule(DEVANAGARI_BOLD).uri,
+    addressOf(DEVANAGARI_BOLD),
     systemOf(typeof navigator === 'undefined' ? '' : navigator.userAgent),
   );
   for (const rule of css.split('\n')) style.sheet?.insertRule(rule, style.sheet.cssRules.length);
   if (typeof FontFace === 'undefined') return;
   const urls = new Map<number, string>();
   for (const [family, weight] of families) {
-    const url = urls.get(weight) ?? Asset.fromModule(FILES[weight]).uri;
+    const url = urls.get(weight) ?? addressOf(FILES[weight]);
     urls.set(weight, url);
     const face = new FontFace(family, `url(${JSON.stringify(url)}) format("woff2")`, {
       unicodeRange: LATIN_RANGE,
