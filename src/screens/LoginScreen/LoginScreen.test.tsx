@@ -135,6 +135,26 @@ describe('mobile number', () => {
     expect(probe()).toBeNull();
     expect(continueButton()).toBeEnabled();
   });
+
+  it.each([
+    ['a JSON body', { status: 429, body: { detail: 'Too many passwords requested' } }],
+    ['a body that is not JSON', { status: 429, text: 'Too many' }],
+  ])('a refusal for too many passwords (%s) says to wait, not to retry', async (_, reply) => {
+    fakeBackend.on(GENERATE, () => reply);
+    const { user } = await open();
+    await user.type(numberField(), NUMBER);
+    fireEvent.press(continueButton());
+    await waitFor(() =>
+      expect(shownAlerts).toEqual([
+        {
+          title: 'Something went wrong',
+          message:
+            'Too many passwords were asked for this number. Please wait a while before asking again.',
+        },
+      ]),
+    );
+    expect(probe()).toBeNull();
+  });
 });
 
 describe('referral code', () => {

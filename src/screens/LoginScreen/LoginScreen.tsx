@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useGenerateOtpMutation, useVerifyReferralMutation } from '@/api/authApi';
+import { TOO_MANY_REQUESTS, httpStatusOf } from '@/api/httpStatus';
 import { ContactTopBar } from '@/components/ContactTopBar';
 import { KeyboardScroll } from '@/components/KeyboardScroll';
 import { isMobileNumber } from '@/session/mobileNumber';
@@ -51,6 +52,9 @@ export function LoginScreen({ navigation }: Props) {
       if (first && 'is_existing_user' in first) params.isExisting = first.is_existing_user;
       if (first && 'fcmToken' in first) params.fcmToken = first.fcmToken;
       navigation.navigate(Routes.OTPScreen, params);
+    } else if (httpStatusOf(result.error) === TOO_MANY_REQUESTS) {
+      // "try again" at once would be refused again
+      systemAlert.show(FAILURE, t('screens.login.tooManyPasswords'));
     } else {
       systemAlert.show(FAILURE, t('screens.login.otpNotSent'));
     }

@@ -184,18 +184,20 @@ describe('resend line', () => {
     expect(shownAlerts).toEqual([]);
   });
 
-  it('a failed resend alerts; the countdown has restarted', async () => {
-    fakeBackend.on(RESEND, () => ({ status: 500, body: {} }));
+  it.each([
+    [500, 'A new password could not be sent. Please try again shortly.'],
+    // refused for now: retrying at once would be refused again
+    [
+      429,
+      'Too many passwords were asked for this number. Please wait a while before asking again.',
+    ],
+  ])('a failed resend (%s) alerts; the countdown has restarted', async (status, message) => {
+    fakeBackend.on(RESEND, () => ({ status, body: {} }));
     await open(existing);
     await tick(20);
     fireEvent.press(resendLine());
     await settle();
-    expect(shownAlerts).toEqual([
-      {
-        title: 'Something went wrong',
-        message: 'A new password could not be sent. Please try again shortly.',
-      },
-    ]);
+    expect(shownAlerts).toEqual([{ title: 'Something went wrong', message }]);
     expect(screen.getByText('RESEND OTP in 00:20')).toBeOnTheScreen();
   });
 });

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useResendOtpMutation, useVerifyOtpMutation } from '@/api/authApi';
+import { TOO_MANY_REQUESTS, httpStatusOf } from '@/api/httpStatus';
 import type { VerifyOtpBody } from '@/api/wire';
 import { Button } from '@/components/Button';
 import { ContactTopBar } from '@/components/ContactTopBar';
@@ -102,6 +103,8 @@ export function OTPScreen({ navigation, route }: Props) {
     restart();
     const answer = await resendOtp({ dial_code: 91, phone_number: number, retry_type: 'text' });
     if (answer.data) console.log('resendOtp result members:', memberNames(answer.data.result));
+    else if (httpStatusOf(answer.error) === TOO_MANY_REQUESTS)
+      systemAlert.show(FAILURE, t('screens.login.tooManyPasswords'));
     else systemAlert.show(FAILURE, t('screens.login.otpNotResent'));
   };
 

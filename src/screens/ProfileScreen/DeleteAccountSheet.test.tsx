@@ -108,11 +108,15 @@ describe('deleting the account from More', () => {
     cleanup();
   });
 
-  it('keeps the confirmation when the password cannot be sent', async () => {
-    fakeBackend.on(GENERATE_OTP, { status: 429, body: { error: 'Too many' } });
+  it.each([
+    [500, texts.otpNotSent],
+    // refused for now: the line says to wait rather than to try again
+    [429, texts.tooManyPasswords],
+  ])('keeps the confirmation when the password cannot be sent (%s)', async (status, line) => {
+    fakeBackend.on(GENERATE_OTP, { status, body: { error: 'Too many' } });
     const { sheet, cleanup } = await openSheet();
     fireEvent.press(sheet.getByRole('button', { name: `Send OTP to ${PHONE}` }));
-    expect(await sheet.findByRole('alert')).toHaveTextContent(texts.otpNotSent);
+    expect(await sheet.findByRole('alert')).toHaveTextContent(line);
     expect(sheet.queryByLabelText(en.screens.login.enterOtp)).toBeNull();
     cleanup();
   });

@@ -1,8 +1,10 @@
 import { useRef, useState } from 'react';
 import { useDeleteAccountMutation, useGenerateOtpMutation } from '@/api/authApi';
+import { TOO_MANY_REQUESTS, httpStatusOf } from '@/api/httpStatus';
 
 /** The line shown under the sheet's button, by its key in `screens.deleteAccount`. */
-export type DeletionFailure = 'otpNotSent' | 'otpNotAccepted' | 'orderUnderWay' | 'failed';
+export type DeletionFailure =
+  'otpNotSent' | 'tooManyPasswords' | 'otpNotAccepted' | 'orderUnderWay' | 'failed';
 
 const statusOf = (error: unknown) =>
   typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
@@ -38,6 +40,7 @@ export function useAccountDeletion(phone: string | null, onDeleted: () => Promis
       if (!phone) return setFailure('otpNotSent');
       const answer = await generateOtp({ dial_code: 91, phone_number: phone });
       if (answer.data) setStep('otp');
+      else if (httpStatusOf(answer.error) === TOO_MANY_REQUESTS) setFailure('tooManyPasswords');
       else setFailure('otpNotSent');
     });
 
