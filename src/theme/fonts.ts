@@ -118,7 +118,7 @@ export function loadAppFonts(): void {
 export function webFontFiles(): { family: string; url: string; unicodeRange: string }[] {
   return families.map(([family, weight]) => ({
     family,
-    url: Asset.fromModule(FILES[weight]).uri,
+    url: addressOf(FILES[weight]),
     unicodeRange: LATIN_RANGE,
   }));
 }
