@@ -204,3 +204,31 @@ describe('push sandbox', () => {
     expect((await t.get('/sandbox/push/poll')).status).toBe(400);
   });
 });
+
+describe('privacy page', () => {
+  // the stores' forms are filled in from docs/store-listing.md; a policy that names less than
+  // they declare is a reason for rejection
+  const listing = fs.readFileSync(path.join(SERVER_ROOT, '..', 'docs/store-listing.md'), 'utf8');
+  const receivers = [
+    ...new Set(
+      [...listing.matchAll(/^\|[^|]+\|[^|]+\|([^|]+)\|$/gm)]
+        .flatMap(([, sentTo]) => [...sentTo.matchAll(/\b(Firebase|AppMetrica|Razorpay)\b/g)])
+        .map(([name]) => name),
+    ),
+  ];
+
+  it('names every service the store listing says data goes to', async () => {
+    expect(receivers.sort()).toEqual(['AppMetrica', 'Firebase', 'Razorpay']);
+    const { body } = await t.get('/site/privacy');
+    for (const name of receivers) expect(body).toContain(name);
+  });
+
+  it('says what the listing declares: precise location, how long data is kept, and how to delete it', async () => {
+    const { body } = await t.get('/site/privacy');
+    expect(listing).toContain('Precise location');
+    expect(body).toMatch(/precise or approximate/);
+    expect(body).toMatch(/How long/);
+    expect(body).toContain('href="/account/delete"');
+    expect(body).toContain('"Delete account"');
+  });
+});

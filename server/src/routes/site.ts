@@ -4,6 +4,7 @@ import { logoPng, profilePng } from '../assets/images';
 import type { Context } from '../context';
 import { notFound } from '../httpError';
 import { REFERRAL_REWARD } from '../auth/users';
+import { DELETION_PAGE } from './account';
 
 // The website's pages that the app shows in its web views.
 const PAGES: Record<string, { title: string; body: string }> = {
@@ -18,18 +19,28 @@ const PAGES: Record<string, { title: string; body: string }> = {
   },
   privacy: {
     title: 'Privacy policy',
+    // says what docs/store-listing.md declares to the stores: the forms and this page must agree
     body: `<h1>Privacy policy</h1>
 <p>Vastora keeps only what it needs to deliver your documents.</p>
 <h2>What we keep</h2>
-<p>Your mobile number, the orders you place (document, village, survey number), your wallet entries,
-your device's push token and, if you allow it, your approximate location and language.</p>
+<p>Your mobile number; the orders you place (document, village, survey number, the number to call back
+for an assisted request, price and payment state); your wallet entries; your language; your device's
+push token; and, if you allow it, your device's location, precise or approximate as you choose, read once.</p>
 <h2>Why</h2>
 <p>To sign you in with a one-time password, to prepare and deliver your documents, to tell you when they are ready,
-and, if you agreed, to contact you on WhatsApp about your orders.</p>
-<h2>Sharing</h2>
-<p>We do not sell your data. Payment details are handled by the payment gateway and never reach us.</p>
+to learn how the app is used (screens opened, document kinds, payment outcomes, counted with an installation
+identifier, never with your number) and, if you agreed, to contact you on WhatsApp about your orders.</p>
+<h2>Who else handles it</h2>
+<p>Only service providers working for us: Firebase Cloud Messaging delivers notifications and receives the push token;
+AppMetrica counts how the app is used; Razorpay takes your card, UPI or bank details in its own checkout, and they
+never reach us. We do not sell your data or use it for advertising.</p>
+<h2>How long</h2>
+<p>As long as you have an account. When you delete it, your number, location, the land details and files of your
+orders, your wallet and your devices are removed at once. The payment records (what was paid, when, and for which
+kind of document) are kept as long as the tax rules require, and no longer name you.</p>
 <h2>Your choices</h2>
-<p>Write to support@vastora.example to see or delete what we hold about you.</p>`,
+<p>Delete your account in the app (More, then "Delete account") or on the web at
+<a href="${DELETION_PAGE}">${DELETION_PAGE}</a>. Write to support@vastora.example to see what we hold about you.</p>`,
   },
   terms: {
     title: 'Terms of service',
