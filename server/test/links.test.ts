@@ -212,7 +212,7 @@ describe('privacy page', () => {
   const receivers = [
     ...new Set(
       [...listing.matchAll(/^\|[^|]+\|[^|]+\|([^|]+)\|$/gm)]
-        .flatMap(([, sentTo]) => [...sentTo.matchAll(/\b(Firebase|AppMetrica|Razorpay)\b/g)])
+        .flatMap(([, sentTo = '']) => [...sentTo.matchAll(/\b(Firebase|AppMetrica|Razorpay)\b/g)])
         .map(([name]) => name),
     ),
   ];
