@@ -11,7 +11,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { SAMPLE_PDF, ensureSampleFiles } from '../server/src/assets/sampleFiles';
 import { isoAt } from '../server/src/context';
-import { notifyUser } from '../server/src/orders/notify';
+import { deliveredMessage, notifyUser } from '../server/src/orders/notify';
 import { rotateDelivery, storeDelivery } from '../server/src/orders/deliveries';
 import { deliverOrder, failOrder, findOrder } from '../server/src/orders/orderState';
 import { REFUND_REASONS, type RefundReason } from '../server/src/orders/payments';
@@ -119,10 +119,11 @@ function main(): void {
     const fileName = storeFile(env.filesDir, args[1] ?? path.join(env.filesDir, SAMPLE_PDF));
     db.transaction(() => {
       deliverOrder(db, id, fileName, at);
-      const body = `Your ${order.document_name.replace('_', ' ')} has been delivered.`;
+      const { language_preference } = db
+        .prepare('SELECT language_preference FROM users WHERE id = ?')
+        .get(order.user_id) as { language_preference: string | null };
       const message = {
-        title: 'Your document is ready',
-        body,
+        ...deliveredMessage(language_preference, order.document_name),
         data: { serviceRequestId: String(id) },
       };
       notifyUser(db, order.user_id, message, at);
