@@ -137,6 +137,8 @@ describe('the development server', () => {
     await page.getByLabel(t.screens.login.mobileNumber, { exact: true }).fill(phone);
     await button(page, t.common.continue).click();
     const otp = page.getByLabel(t.screens.login.enterOtp, { exact: true });
+    // the password screen opens once the backend has answered the send, so it is in the outbox
+    await otp.waitFor();
     await otp.fill(backend.otpOutbox!.latest(phone));
     await page.getByRole('checkbox').first().click();
     await button(page, t.common.continue).click();
