@@ -9,14 +9,13 @@ import { droppedSideEffects } from '../bench/sideEffects';
 import { androidBytecode, webSizes } from '../bench/sizes';
 import { E2E_WEB_DIR } from './e2eEnv';
 
-// 3% over what the exports measure (354.6 KB, 1507.6 KB and 2.25 MB) since account
-// deletion, the price line, receipts, the offline line and reconnection, the keyboard and
-// large-text layouts, the app's own texts, and (in the export) the service worker, manifest
-// and icons, and the pre-rendered first screen came in
+// 3% over what the exports measure (332.7 KB, 1378.5 KB and 2237.3 KB) since the colour
+// stand-in, the slimmer style prefixer, the fonts' shaping features alone and the bundles
+// without the navigators' header, react-native-screens on the web and expo-asset
 export const BUDGETS = {
-  webJsGzip: 365 * 1024,
-  webExport: 1553 * 1024,
-  androidBytecode: 2.31 * 1024 * 1024,
+  webJsGzip: 343 * 1024,
+  webExport: 1420 * 1024,
+  androidBytecode: 2305 * 1024,
 };
 const ANDROID_DIR = 'dist-android';
 
