@@ -161,6 +161,17 @@ async function signedIn(
   await page.getByTestId('receipt').waitFor();
   await shot('21-receipt');
   await button(t.screens.receipt.close).click();
+  // the demo account's delivered 8A: the document viewer
+  await tab(t['8A']).click();
+  await list
+    .getByRole('button', { name: new RegExp(`${t.Delivered}$`) })
+    .first()
+    .click();
+  // a picture or a PDF, drawn once the file has come
+  await button('Share').waitFor();
+  await page.waitForLoadState('networkidle');
+  await shot('22-viewer');
+  await button(t.common.back).click();
 
   await tab(t.contactUs).click();
   await page.waitForLoadState('networkidle');
