@@ -561,6 +561,19 @@ function homeCopyScript(): string {
     } catch (e) {
       return drop();
     }
+    // the rules need the style element in the page first (an empty one: the policy)
+    document.head.appendChild(style);
+    try {
+      for (var i = 0; i < rules.length; i++) {
+        // scoped to the copy: stored rules never reach the app's own drawing
+        style.sheet.insertRule('.home-copy ' + rules[i][0] + ' {}', style.sheet.cssRules.length);
+        var decl = style.sheet.cssRules[style.sheet.cssRules.length - 1].style;
+        for (var k = 0; k < rules[i][1].length; k++) decl.setProperty(rules[i][1][k][0], rules[i][1][k][1]);
+      }
+    } catch (e) {
+      style.remove();
+      return drop();
+    }
     // the fonts it was drawn in, added once loaded (as the app does): no gap while they load
     if (typeof FontFace !== 'undefined') {
       faces.forEach(function (font) {
@@ -606,29 +619,17 @@ function homeCopyScript(): string {
     var done = false;
     function mount() {
       if (!document.body) return false;
-      for (var i = 0; i < rules.length; i++) {
-        // scoped to the copy: stored rules never reach the app's own drawing
-        style.sheet.insertRule('.home-copy ' + rules[i][0] + ' {}', style.sheet.cssRules.length);
-        var decl = style.sheet.cssRules[style.sheet.cssRules.length - 1].style;
-        for (var k = 0; k < rules[i][1].length; k++) decl.setProperty(rules[i][1][k][0], rules[i][1][k][1]);
-      }
       document.body.appendChild(box);
       html.setAttribute('data-hc-cover', '');
       mounted = true;
       return true;
     }
-    // the rules need the style element in the page first (an empty one: the policy)
-    document.head.appendChild(style);
-    try {
-      if (!mount()) {
-        var watch = new MutationObserver(function () {
-          if (!done && mount()) watch.disconnect();
-        });
-        watch.observe(html, { childList: true });
-      }
-    } catch (e) {
-      style.remove();
-      return drop();
+    // in the task that parses the body's start, before anything of it is painted
+    if (!mount()) {
+      var watch = new MutationObserver(function () {
+        if (done || mount()) watch.disconnect();
+      });
+      watch.observe(html, { childList: true });
     }
     function finish() {
       if (done) return;
