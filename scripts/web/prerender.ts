@@ -11,6 +11,8 @@ import { createHash } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+// the minifier the app's own bundles go through (Metro's, and workbox-build's)
+import { minify } from 'terser';
 import { launchBrowser } from '../../e2e/browser';
 import {
   COPY_TAGS,
@@ -728,7 +730,9 @@ export async function prerenderFirstScreen(dir: string) {
           `html[data-prerender="${l}"] .prerender[data-lang="${l}"] { display: flex; position: fixed; inset: 0; z-index: 2147483647; }`,
       ),
     ].join('\n');
-    const script = startScript();
+    // the page waits for this script before it parses on: as small as it can be
+    const { code: script } = await minify(startScript(), { ecma: 2020 });
+    if (!script) throw new Error('the head script did not minify');
     const cssPath = `/_expo/static/css/first-screen-${md5(css)}.css`;
     const jsPath = `/_expo/static/js/first-screen-${md5(script)}.js`;
     writeFileSync(join(dir, cssPath), css);
