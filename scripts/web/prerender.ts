@@ -11,6 +11,8 @@ import { createHash } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+// the minifier the app's own bundles go through (Metro's, and workbox-build's)
+import { minify } from 'terser';
 import { launchBrowser } from '../../e2e/browser';
 import {
   COPY_TAGS,
@@ -561,6 +563,19 @@ function homeCopyScript(): string {
     } catch (e) {
       return drop();
     }
+    // the rules need the style element in the page first (an empty one: the policy)
+    document.head.appendChild(style);
+    try {
+      for (var i = 0; i < rules.length; i++) {
+        // scoped to the copy: stored rules never reach the app's own drawing
+        style.sheet.insertRule('.home-copy ' + rules[i][0] + ' {}', style.sheet.cssRules.length);
+        var decl = style.sheet.cssRules[style.sheet.cssRules.length - 1].style;
+        for (var k = 0; k < rules[i][1].length; k++) decl.setProperty(rules[i][1][k][0], rules[i][1][k][1]);
+      }
+    } catch (e) {
+      style.remove();
+      return drop();
+    }
     // the fonts it was drawn in, added once loaded (as the app does): no gap while they load
     if (typeof FontFace !== 'undefined') {
       faces.forEach(function (font) {
@@ -606,29 +621,17 @@ function homeCopyScript(): string {
     var done = false;
     function mount() {
       if (!document.body) return false;
-      for (var i = 0; i < rules.length; i++) {
-        // scoped to the copy: stored rules never reach the app's own drawing
-        style.sheet.insertRule('.home-copy ' + rules[i][0] + ' {}', style.sheet.cssRules.length);
-        var decl = style.sheet.cssRules[style.sheet.cssRules.length - 1].style;
-        for (var k = 0; k < rules[i][1].length; k++) decl.setProperty(rules[i][1][k][0], rules[i][1][k][1]);
-      }
       document.body.appendChild(box);
       html.setAttribute('data-hc-cover', '');
       mounted = true;
       return true;
     }
-    // the rules need the style element in the page first (an empty one: the policy)
-    document.head.appendChild(style);
-    try {
-      if (!mount()) {
-        var watch = new MutationObserver(function () {
-          if (!done && mount()) watch.disconnect();
-        });
-        watch.observe(html, { childList: true });
-      }
-    } catch (e) {
-      style.remove();
-      return drop();
+    // in the task that parses the body's start, before anything of it is painted
+    if (!mount()) {
+      var watch = new MutationObserver(function () {
+        if (done || mount()) watch.disconnect();
+      });
+      watch.observe(html, { childList: true });
     }
     function finish() {
       if (done) return;
@@ -727,7 +730,9 @@ export async function prerenderFirstScreen(dir: string) {
           `html[data-prerender="${l}"] .prerender[data-lang="${l}"] { display: flex; position: fixed; inset: 0; z-index: 2147483647; }`,
       ),
     ].join('\n');
-    const script = startScript();
+    // the page waits for this script before it parses on: as small as it can be
+    const { code: script } = await minify(startScript(), { ecma: 2020 });
+    if (!script) throw new Error('the head script did not minify');
     const cssPath = `/_expo/static/css/first-screen-${md5(css)}.css`;
     const jsPath = `/_expo/static/js/first-screen-${md5(script)}.js`;
     writeFileSync(join(dir, cssPath), css);

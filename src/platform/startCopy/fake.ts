@@ -5,13 +5,13 @@ export const startCopyCalls: (
   { call: 'handOver' } | { call: 'keepHome'; owner: CopyOwner; lang: string } | { call: 'forget' }
 )[] = [];
 
-export const startCopy: StartCopy = {
+export const startCopy = {
   handOver: () => void startCopyCalls.push({ call: 'handOver' }),
   keepHome: (owner, lang, stillWanted) => {
     if (stillWanted()) startCopyCalls.push({ call: 'keepHome', owner, lang });
   },
   forget: () => void startCopyCalls.push({ call: 'forget' }),
-};
+} satisfies StartCopy;
 
 export const fakeStartCopy = {
   reset: () => void startCopyCalls.splice(0),

@@ -121,7 +121,7 @@ async function keep(owner: CopyOwner, lang: string, stillWanted: () => boolean) 
   }
 }
 
-export const startCopy: StartCopy = {
+export const startCopy = {
   handOver() {
     if (typeof document !== 'undefined') document.dispatchEvent(new Event(HANDED_OVER));
   },
@@ -137,4 +137,4 @@ export const startCopy: StartCopy = {
       // a storage that cannot be reached holds no copy either
     }
   },
-};
+} satisfies StartCopy;
