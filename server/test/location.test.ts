@@ -127,6 +127,8 @@ describe('villages', () => {
     ['शिर्डी', undefined, ['Shirdi, Rahata, Ahilyanagar']],
     ['हिवरे बाजार', undefined, ['Hiware Bazar, Nagar, Ahilyanagar']],
     ['Hiware Bajar', undefined, ['Hiware Bazar, Nagar, Ahilyanagar']],
+    // the older spelling with an anusvara, गांव, reads as गाव
+    ['घोडेगांव', 'Pune', ['Ghodegaon, Ambegaon, Pune']],
     ['ळळळ', undefined, []],
     ['zzzz', undefined, []],
   ])('found by sound: %j (district %s)', async (text, district, expected) => {

@@ -4,7 +4,6 @@ import { PAYMENT_ORDER_TTL_MS } from '../src/orders/payments';
 import {
   placeOrder as placeOrderOf,
   startTestServer,
-  villageId,
   type SignedIn,
   type TestServer,
 } from './testServer';

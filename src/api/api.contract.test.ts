@@ -16,7 +16,8 @@ let store: ReturnType<Client['createAppStore']>['store'];
 beforeAll(async () => {
   server = await createServer({ mode: 'test', villageTarget: 2000 });
   process.env.EXPO_PUBLIC_API_BASE_URL = `${server.url}/`;
-  client = { ...require('./userApi'), ...require('./authApi'), ...require('@/store/store') };
+  // loaded after the base address is set: the client reads it when it loads
+  client = { ...require('./userApi'), ...require('./authApi'), ...require('@/store/store') }; // eslint-disable-line @typescript-eslint/no-require-imports
 });
 afterAll(() => server.close());
 
@@ -26,7 +27,7 @@ beforeEach(() => {
 });
 
 const call = <T>(action: T) =>
-  store.dispatch(action as never) as unknown as Promise<{ data?: any; error?: any }>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  store.dispatch(action as never) as unknown as Promise<{ data?: any; error?: any }>;
 const api = () => ({ ...client.authApi.endpoints, ...client.userApi.endpoints });
 
 /** Signs a number in through the catalogue and stores the token as the app does. */

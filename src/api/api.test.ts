@@ -103,7 +103,7 @@ describe('an answer over the size cap', () => {
   // a list answer of exactly `bytes` bytes
   const listOf = (bytes: number) => `{"result":[${'0,'.repeat((bytes - 13) / 2)}0]}`;
   /** A body of `chunks` pieces of 64 KB, counting how many the app pulled. */
-  function streamed(chunks: number) {
+  function streamed(chunks: number, headers?: Record<string, string>) {
     const piece = new TextEncoder().encode('0,'.repeat(32 * 1024));
     const pulled = { count: 0 };
     const stream = new ReadableStream<Uint8Array>({
@@ -117,7 +117,7 @@ describe('an answer over the size cap', () => {
         }
       },
     });
-    return { response: new Response(stream, { status: 200 }), pulled };
+    return { response: new Response(stream, { status: 200, headers }), pulled };
   }
   /** A phone's fetch: no body stream, only the whole text. */
   const phoneAnswer = (text: string, status = 200) =>
@@ -147,6 +147,16 @@ describe('an answer over the size cap', () => {
     await generateOtp();
     // the cap is 80 pieces of 64 KB; the stream may be a piece or two ahead
     expect(pulled.count).toBeLessThan(90);
+  });
+
+  it('a length declared past the cap is refused before its body is read', async () => {
+    // the body itself is small: only the declared length says no
+    const { response, pulled } = streamed(1, { 'content-length': String(over) });
+    answer = () => response;
+    const result = await generateOtp();
+    expect(result).toMatchObject({ error: { status: 'FETCH_ERROR' } });
+    // a stream may have its first piece asked for as it is made, not more
+    expect(pulled.count).toBeLessThanOrEqual(1);
   });
 
   it.each([

@@ -84,6 +84,27 @@ describe('a backend that could not be reached', () => {
     expect(fakeBackend.requestsTo(PROBE)).toHaveLength(probes);
   });
 
+  it('is no longer asked once any request has an answer, though its base address stays silent', async () => {
+    let up = false;
+    fakeBackend.on(WALLET, () =>
+      up ? { body: { result: { current_credits: 70 } } } : unreachable(),
+    );
+    fakeBackend.on(PROBE, unreachable);
+    const s = storeWithProbe([5]);
+    await waitFor(() => expect(s.balanceNow().isError).toBe(true));
+    await waitFor(() => expect(fakeBackend.requestsTo(PROBE).length).toBeGreaterThanOrEqual(1));
+    up = true;
+    const again = s.store.dispatch(
+      userApi.endpoints.getCreditHistory.initiate(undefined, { forceRefetch: true }),
+    );
+    await again;
+    again.unsubscribe();
+    expect(s.balanceNow().data?.result?.current_credits).toBe(70);
+    const probes = fakeBackend.requestsTo(PROBE).length;
+    await jest.advanceTimersByTimeAsync(PAST_EVERY_PROBE_MS);
+    expect(fakeBackend.requestsTo(PROBE)).toHaveLength(probes);
+  });
+
   it.each([
     ['a refusal (HTTP 500)', { status: 500, body: {} }],
     ['a signed-out answer (HTTP 401)', { status: 401, body: {} }],

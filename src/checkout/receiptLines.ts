@@ -1,6 +1,5 @@
 import type { TFunction } from 'i18next';
-import type { OrderReceipt } from '@/orders/model';
-import type { Order } from '@/orders/model';
+import type { Order, OrderReceipt } from '@/orders/model';
 import type { ReceiptContent } from '@/platform/receipt/types';
 
 /** An order the history shows with a receipt: paid, with figures that add up. */

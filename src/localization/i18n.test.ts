@@ -76,9 +76,10 @@ describe('the app instance', () => {
     let mod: typeof import('./i18n');
     jest.isolateModules(() => {
       // the store the fresh instance reads is fresh as well
-      const { fakeKeyValueStore: store } = require('@/platform/keyValueStore/fake');
+      const { fakeKeyValueStore: store } =
+        require('@/platform/keyValueStore/fake') as typeof import('@/platform/keyValueStore/fake'); // eslint-disable-line @typescript-eslint/no-require-imports -- the isolated registry's copy
       store.seed(stored);
-      mod = require('./i18n');
+      mod = require('./i18n'); // eslint-disable-line @typescript-eslint/no-require-imports -- a fresh instance per start
     });
     await mod!.i18nReady;
     return mod!.default;
@@ -129,7 +130,7 @@ describe('a table that could not be fetched', () => {
           },
         },
       }));
-      mod = require('./i18n');
+      mod = require('./i18n'); // eslint-disable-line @typescript-eslint/no-require-imports -- a fresh instance with the failing loader
     });
     jest.dontMock('./tables');
     await mod!.i18nReady;

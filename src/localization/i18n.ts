@@ -10,6 +10,8 @@ import { englishTable, tableLoader } from './tableLoader';
 i18n.on('languageChanged', (code) => setPageLanguage(i18n.resolvedLanguage ?? code));
 
 // Plural rules are loaded first (the import above) so i18next finds Intl.PluralRules.
+// the instance's method: the named export `use` would read as a React hook at the top level
+// eslint-disable-next-line import/no-named-as-default-member
 export const i18nReady = i18n
   .use(languageDetector)
   .use(tableLoader)

@@ -72,6 +72,13 @@ describe('restoring the stored copy', () => {
     expect(fakeKeyValueStore.peek('access_token')).toBe('valid-token');
   });
 
+  it('without any stored copy leaves the stored token where it is', async () => {
+    fakeKeyValueStore.seed({ ...TOKEN });
+    const { store } = await restore();
+    expect(store.getState().auth).toEqual({ token: null, isLoggedIn: false });
+    expect(fakeKeyValueStore.peek('access_token')).toBe('valid-token');
+  });
+
   it('a storage that cannot read the copy still starts, signed out', async () => {
     fakeKeyValueStore.seed({ ...TOKEN });
     fakeKeyValueStore.fail({ get: true, remove: true });

@@ -25,6 +25,7 @@ jest.mock('@/store/store', () => {
 afterEach(() => {
   if (mockCreatedStores.length === 0) return;
   // loaded late: a suite may choose the API base address before the client loads
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { api } = require('@/api/api') as typeof import('@/api/api');
   for (const { store, persistor } of mockCreatedStores.splice(0)) {
     store.dispatch(api.util.resetApiState());

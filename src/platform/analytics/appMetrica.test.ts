@@ -30,9 +30,12 @@ const KEY = '3f2b8c1e-9a4d-4e6f-8b2a-1c5d7e9f0a12';
 /** A fresh copy of the phone's client, as at process start (the SDK loads on start). */
 function phoneClient(startLink: string | null = null): Analytics {
   jest.resetModules();
+  // required after the reset: the fresh registry's copies, not the ones imported above
+  /* eslint-disable @typescript-eslint/no-require-imports */
   const { Linking } = require('react-native') as typeof import('react-native');
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(startLink);
   return (require('./index.native') as { analytics: Analytics }).analytics;
+  /* eslint-enable @typescript-eslint/no-require-imports */
 }
 
 beforeEach(() => {

@@ -77,6 +77,18 @@ describe('the greeting block', () => {
     },
   );
 
+  it('a balance still on its way shows ₹ –, not ₹0, until its answer is in', async () => {
+    let answer: (reply: { body: unknown }) => void = () => {};
+    fakeBackend.on(WALLET, () => new Promise((resolve) => (answer = resolve)));
+    const { cleanup } = await open();
+    await waitFor(() => expect(fakeBackend.requestsTo(WALLET)).toHaveLength(1));
+    expect(await screen.findByRole('button', { name: '₹ –' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '₹0' })).toBeNull();
+    await act(async () => answer({ body: { result: { current_credits: 150, data: [] } } }));
+    expect(await screen.findByRole('button', { name: '₹150' })).toBeOnTheScreen();
+    cleanup();
+  });
+
   it('an unknown balance is fetched again when the connection comes back', async () => {
     fakeBackend.on(WALLET, new TypeError('Network request failed'));
     const { cleanup } = await open();
