@@ -1,5 +1,6 @@
-export type TabKey = 'home' | 'docs' | 'contactUs' | 'more';
 import { colors } from '@/theme/colors';
+
+export type TabKey = 'home' | 'docs' | 'contactUs' | 'more';
 
 export const TAB_BAR = {
   height: 65,

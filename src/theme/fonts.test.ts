@@ -8,6 +8,7 @@ const mockLoadAsync = jest.mocked(loadAsync);
 function freshFonts(): typeof import('./fonts.native') {
   let mod: typeof import('./fonts.native');
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module, inside isolateModules
     mod = require('./fonts.native');
   });
   return mod!;
