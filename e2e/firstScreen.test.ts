@@ -5,6 +5,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { encodeStoredCopy } from '../src/test/storedCopy';
 import { signedInCopy } from './fixtures';
 import { startHarness, type Harness } from './harness';
+import { differing, picturesIn } from './pictures';
 import { texts } from './texts';
 
 let h: Harness;
@@ -53,45 +54,10 @@ async function start(
   return { page, context, release };
 }
 
-const imagesIn = (selector: string) => (page: Page) =>
-  page.waitForFunction(
-    (sel) => Array.from(document.querySelectorAll<HTMLImageElement>(sel)).every((i) => i.complete),
-    selector,
-  );
-
 async function takenOver(page: Page) {
   await page.locator('.prerender').first().waitFor({ state: 'detached' });
   await page.locator('#root [role="radiogroup"]').waitFor();
-  await imagesIn('#root img')(page);
-}
-
-/** The share of pixels that differ between two screenshots of the same size. */
-async function differing(a: Buffer, b: Buffer): Promise<number> {
-  // a blank page of its own: the app's page allows no evaluated text
-  const context = await h.browser.newContext();
-  const page = await context.newPage();
-  const share = await page.evaluate(`(async () => {
-    const read = async (data) => {
-      const img = new Image();
-      img.src = 'data:image/png;base64,' + data;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const g = c.getContext('2d');
-      g.drawImage(img, 0, 0);
-      return g.getImageData(0, 0, c.width, c.height).data;
-    };
-    const p = await read('${a.toString('base64')}');
-    const q = await read('${b.toString('base64')}');
-    let n = 0;
-    for (let i = 0; i < p.length; i += 4) {
-      if (Math.abs(p[i] - q[i]) + Math.abs(p[i + 1] - q[i + 1]) + Math.abs(p[i + 2] - q[i + 2]) > 48) n++;
-    }
-    return n / (p.length / 4);
-  })()`);
-  await context.close();
-  return share as number;
+  await picturesIn(page, '#root img');
 }
 
 describe('the first screen drawn into the page', () => {
@@ -105,7 +71,7 @@ describe('the first screen drawn into the page', () => {
   ])('in %s at %i px is the picture the app then draws', async (lang, width) => {
     const before = await start({ lang }, { width, noWebFonts: true });
     await before.page.getByRole('button', { name: texts[lang].common.continue }).waitFor();
-    await imagesIn('.prerender img')(before.page);
+    await picturesIn(before.page, '.prerender img');
     const copy = await before.page.screenshot();
     expect(await before.page.locator('#root [role="radiogroup"]').count()).toBe(0);
     await before.context.close();
@@ -113,7 +79,7 @@ describe('the first screen drawn into the page', () => {
     const after = await start({ lang }, { width, hold: false, noWebFonts: true });
     await takenOver(after.page);
     const app = await after.page.screenshot();
-    expect(await differing(copy, app)).toBeLessThan(0.005);
+    expect(await differing(h.browser, copy, app)).toBeLessThan(0.005);
     await after.context.close();
   });
 

@@ -6,6 +6,7 @@ import { encodeStoredCopy } from '../src/test/storedCopy';
 import { HOME_COPY_KEY } from '../src/platform/startCopy/format';
 import { signedInCopy, signInThroughBackend } from './fixtures';
 import { startHarness, type Harness } from './harness';
+import { differing, picturesIn } from './pictures';
 import { texts } from './texts';
 
 let h: Harness;
@@ -107,40 +108,6 @@ async function homeKept(v: Visit) {
 
 const parsed = (page: Page) => page.waitForFunction(() => document.readyState !== 'loading');
 
-const picturesIn = (page: Page, selector: string) =>
-  page.waitForFunction(
-    (sel) => Array.from(document.querySelectorAll<HTMLImageElement>(sel)).every((i) => i.complete),
-    selector,
-  );
-
-/** The share of pixels that differ between two screenshots of the same size. */
-async function differing(a: Buffer, b: Buffer): Promise<number> {
-  const context = await h.browser.newContext();
-  const page = await context.newPage();
-  const share = await page.evaluate(`(async () => {
-    const read = async (data) => {
-      const img = new Image();
-      img.src = 'data:image/png;base64,' + data;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const g = c.getContext('2d');
-      g.drawImage(img, 0, 0);
-      return g.getImageData(0, 0, c.width, c.height).data;
-    };
-    const p = await read('${a.toString('base64')}');
-    const q = await read('${b.toString('base64')}');
-    let n = 0;
-    for (let i = 0; i < p.length; i += 4) {
-      if (Math.abs(p[i] - q[i]) + Math.abs(p[i + 1] - q[i + 1]) + Math.abs(p[i + 2] - q[i + 2]) > 48) n++;
-    }
-    return n / (p.length / 4);
-  })()`);
-  await context.close();
-  return share as number;
-}
-
 let demo: Session;
 beforeAll(async () => {
   demo = await signInThroughBackend(h.backend.url, h.backend.otpOutbox!, DEMO);
@@ -181,7 +148,7 @@ describe('Home as the last start drew it', () => {
       await picturesIn(v.page, '#root img');
       const after = await v.page.screenshot();
       await v.page.screenshot({ path: `e2e/artifacts/home-app-${lang}-${width}.png` });
-      expect(await differing(before, after)).toBeLessThan(0.01);
+      expect(await differing(h.browser, before, after)).toBeLessThan(0.01);
       // from the copy straight to the app's Home: no frame of anything else between
       const { frames } = await seenIn(v.page);
       expect(frames.join(' ')).toMatch(/^(other )?copy home$/);
