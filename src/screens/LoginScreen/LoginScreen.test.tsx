@@ -109,51 +109,35 @@ describe('mobile number', () => {
     await waitFor(() => expect(probe()).toBeOnTheScreen());
   });
 
+  const SEND_FAILED = 'The password could not be sent to this number. Please try again.';
+  const TOO_MANY =
+    'Too many passwords were asked for this number. Please wait a while before asking again.';
+
   it.each([
-    ['an error status', { status: 500, body: { detail: 'down' } }],
-    ['no connection', new Error('offline')],
+    ['an error status', { status: 500, body: { detail: 'down' } }, SEND_FAILED],
+    ['no connection', new Error('offline'), SEND_FAILED],
     // answered 200, but nothing says a password was sent
-    ['an empty body', { text: '' }],
-    ['a body that is not JSON', { text: '<html>ok</html>' }],
-    ['a result that is not a list', { body: { result: 'yes' } }],
-    ['no result at all', { body: {} }],
-    ['JSON null', { text: 'null' }],
-  ])('%s: alert, no screen opened, Continue usable again', async (_, reply) => {
+    ['an empty body', { text: '' }, SEND_FAILED],
+    ['a body that is not JSON', { text: '<html>ok</html>' }, SEND_FAILED],
+    ['a result that is not a list', { body: { result: 'yes' } }, SEND_FAILED],
+    ['no result at all', { body: {} }, SEND_FAILED],
+    ['JSON null', { text: 'null' }, SEND_FAILED],
+    // a refusal for too many passwords says to wait, not to retry
+    [
+      'too many passwords, a JSON body',
+      { status: 429, body: { detail: 'Too many passwords requested' } },
+      TOO_MANY,
+    ],
+    ['too many passwords, a body that is not JSON', { status: 429, text: 'Too many' }, TOO_MANY],
+  ])('%s: alert, no screen opened, Continue usable again', async (_, reply, message) => {
     fakeBackend.on(GENERATE, () => reply);
     const { user } = await open();
     await user.type(numberField(), NUMBER);
     fireEvent.press(continueButton());
     // says what failed
-    await waitFor(() =>
-      expect(shownAlerts).toEqual([
-        {
-          title: 'Something went wrong',
-          message: 'The password could not be sent to this number. Please try again.',
-        },
-      ]),
-    );
+    await waitFor(() => expect(shownAlerts).toEqual([{ title: 'Something went wrong', message }]));
     expect(probe()).toBeNull();
     expect(continueButton()).toBeEnabled();
-  });
-
-  it.each([
-    ['a JSON body', { status: 429, body: { detail: 'Too many passwords requested' } }],
-    ['a body that is not JSON', { status: 429, text: 'Too many' }],
-  ])('a refusal for too many passwords (%s) says to wait, not to retry', async (_, reply) => {
-    fakeBackend.on(GENERATE, () => reply);
-    const { user } = await open();
-    await user.type(numberField(), NUMBER);
-    fireEvent.press(continueButton());
-    await waitFor(() =>
-      expect(shownAlerts).toEqual([
-        {
-          title: 'Something went wrong',
-          message:
-            'Too many passwords were asked for this number. Please wait a while before asking again.',
-        },
-      ]),
-    );
-    expect(probe()).toBeNull();
   });
 });
 
