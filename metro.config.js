@@ -55,6 +55,19 @@ const elementsIndex = path.join('@react-navigation', 'elements', 'lib', 'module'
 // On Android Metro takes RTK's modern build, with development-only code the production
 // export cannot drop; the web takes its production build ("browser"), which has nothing
 // of the browser but guarded window listeners. The phone takes it too (10 KB less).
+// bottom-tabs' ScreenFallback require()s react-native-screens whole (src/navigation/tabScreens.js)
+const tabScreens = path.join(__dirname, 'src/navigation/tabScreens.js');
+const screenFallback = path.join(
+  '@react-navigation',
+  'bottom-tabs',
+  'lib',
+  'module',
+  'views',
+  'ScreenFallback.js',
+);
+// react-native-pdf's one crypto-js call (src/platform/pdfView/sha1.js)
+const pdfSha1 = path.join(__dirname, 'src/platform/pdfView/sha1.js');
+const pdfIndex = path.join('react-native-pdf', 'index.js');
 const rtkProduction = path.join(rtk, 'dist/redux-toolkit.browser.mjs');
 // react-native-web's Animated carries an animated SectionList, the only road to the
 // SectionList code on the web (7 KB); neither the app nor its libraries use either.
@@ -81,6 +94,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // On the web react-native-screens is off (screensEnabled() is false there, and the app
   // never turns it on): bottom-tabs only asks it whether it is enabled, and draws a View.
   if (platform === 'web' && moduleName === 'react-native-screens') return { type: 'empty' };
+  if (moduleName === 'react-native-screens' && context.originModulePath.endsWith(screenFallback))
+    return { type: 'sourceFile', filePath: tabScreens };
+  if (moduleName === 'crypto-js/sha1' && context.originModulePath.endsWith(pdfIndex))
+    return { type: 'sourceFile', filePath: pdfSha1 };
   if (blobUtilUnused.has(moduleName) && context.originModulePath.endsWith(blobUtilIndex))
     return { type: 'empty' };
   if (platform !== 'web' && modernBuilds[moduleName])
