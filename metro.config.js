@@ -68,6 +68,14 @@ const screenFallback = path.join(
 // react-native-pdf's one crypto-js call (src/platform/pdfView/sha1.js)
 const pdfSha1 = path.join(__dirname, 'src/platform/pdfView/sha1.js');
 const pdfIndex = path.join('react-native-pdf', 'index.js');
+// path parsing and static navigator configs, which the phone never uses (src/navigation/noPathLinking.ts)
+const noPathLinking = path.join(__dirname, 'src/navigation/noPathLinking.ts');
+const navigationCore = path.join('@react-navigation', 'core', 'lib', 'module');
+const pathLinkingModules = new Set([
+  './getStateFromPath.js',
+  './getActionFromState.js',
+  './StaticNavigation.js',
+]);
 const rtkProduction = path.join(rtk, 'dist/redux-toolkit.browser.mjs');
 // react-native-web's Animated carries an animated SectionList, the only road to the
 // SectionList code on the web (7 KB); neither the app nor its libraries use either.
@@ -96,6 +104,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-screens') return { type: 'empty' };
   if (moduleName === 'react-native-screens' && context.originModulePath.endsWith(screenFallback))
     return { type: 'sourceFile', filePath: tabScreens };
+  if (
+    platform !== 'web' &&
+    pathLinkingModules.has(moduleName) &&
+    context.originModulePath.includes(navigationCore)
+  )
+    return { type: 'sourceFile', filePath: noPathLinking };
   if (moduleName === 'crypto-js/sha1' && context.originModulePath.endsWith(pdfIndex))
     return { type: 'sourceFile', filePath: pdfSha1 };
   if (blobUtilUnused.has(moduleName) && context.originModulePath.endsWith(blobUtilIndex))
