@@ -76,6 +76,9 @@ const pathLinkingModules = new Set([
   './getActionFromState.js',
   './StaticNavigation.js',
 ]);
+// the icon sets' Icon.Button, never drawn (src/components/noIconButton.tsx)
+const noIconButton = path.join(__dirname, 'src/components/noIconButton.tsx');
+const vectorIcons = path.join('@expo', 'vector-icons', 'build');
 const rtkProduction = path.join(rtk, 'dist/redux-toolkit.browser.mjs');
 // react-native-web's Animated carries an animated SectionList, the only road to the
 // SectionList code on the web (7 KB); neither the app nor its libraries use either.
@@ -110,6 +113,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(navigationCore)
   )
     return { type: 'sourceFile', filePath: noPathLinking };
+  if (
+    platform !== 'web' &&
+    moduleName.endsWith('/icon-button') &&
+    context.originModulePath.includes(vectorIcons)
+  )
+    return { type: 'sourceFile', filePath: noIconButton };
   if (moduleName === 'crypto-js/sha1' && context.originModulePath.endsWith(pdfIndex))
     return { type: 'sourceFile', filePath: pdfSha1 };
   if (blobUtilUnused.has(moduleName) && context.originModulePath.endsWith(blobUtilIndex))
