@@ -79,6 +79,15 @@ const pathLinkingModules = new Set([
 // the icon sets' Icon.Button, never drawn (src/components/noIconButton.tsx)
 const noIconButton = path.join(__dirname, 'src/components/noIconButton.tsx');
 const vectorIcons = path.join('@expo', 'vector-icons', 'build');
+// Firebase Messaging's upstream-message checker (src/platform/push/noUpstreamMessages.ts)
+const noUpstreamMessages = path.join(__dirname, 'src/platform/push/noUpstreamMessages.ts');
+const messagingIndex = path.join(
+  '@react-native-firebase',
+  'messaging',
+  'dist',
+  'module',
+  'index.js',
+);
 const rtkProduction = path.join(rtk, 'dist/redux-toolkit.browser.mjs');
 // react-native-web's Animated carries an animated SectionList, the only road to the
 // SectionList code on the web (7 KB); neither the app nor its libraries use either.
@@ -119,6 +128,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(vectorIcons)
   )
     return { type: 'sourceFile', filePath: noIconButton };
+  if (
+    moduleName === './remoteMessageOptions.js' &&
+    context.originModulePath.endsWith(messagingIndex)
+  )
+    return { type: 'sourceFile', filePath: noUpstreamMessages };
   if (moduleName === 'crypto-js/sha1' && context.originModulePath.endsWith(pdfIndex))
     return { type: 'sourceFile', filePath: pdfSha1 };
   if (blobUtilUnused.has(moduleName) && context.originModulePath.endsWith(blobUtilIndex))
