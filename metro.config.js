@@ -55,6 +55,39 @@ const elementsIndex = path.join('@react-navigation', 'elements', 'lib', 'module'
 // On Android Metro takes RTK's modern build, with development-only code the production
 // export cannot drop; the web takes its production build ("browser"), which has nothing
 // of the browser but guarded window listeners. The phone takes it too (10 KB less).
+// bottom-tabs' ScreenFallback require()s react-native-screens whole (src/navigation/tabScreens.js)
+const tabScreens = path.join(__dirname, 'src/navigation/tabScreens.js');
+const screenFallback = path.join(
+  '@react-navigation',
+  'bottom-tabs',
+  'lib',
+  'module',
+  'views',
+  'ScreenFallback.js',
+);
+// react-native-pdf's one crypto-js call (src/platform/pdfView/sha1.js)
+const pdfSha1 = path.join(__dirname, 'src/platform/pdfView/sha1.js');
+const pdfIndex = path.join('react-native-pdf', 'index.js');
+// path parsing and static navigator configs, which the phone never uses (src/navigation/noPathLinking.ts)
+const noPathLinking = path.join(__dirname, 'src/navigation/noPathLinking.ts');
+const navigationCore = path.join('@react-navigation', 'core', 'lib', 'module');
+const pathLinkingModules = new Set([
+  './getStateFromPath.js',
+  './getActionFromState.js',
+  './StaticNavigation.js',
+]);
+// the icon sets' Icon.Button, never drawn (src/components/noIconButton.tsx)
+const noIconButton = path.join(__dirname, 'src/components/noIconButton.tsx');
+const vectorIcons = path.join('@expo', 'vector-icons', 'build');
+// Firebase Messaging's upstream-message checker (src/platform/push/noUpstreamMessages.ts)
+const noUpstreamMessages = path.join(__dirname, 'src/platform/push/noUpstreamMessages.ts');
+const messagingIndex = path.join(
+  '@react-native-firebase',
+  'messaging',
+  'dist',
+  'module',
+  'index.js',
+);
 const rtkProduction = path.join(rtk, 'dist/redux-toolkit.browser.mjs');
 // react-native-web's Animated carries an animated SectionList, the only road to the
 // SectionList code on the web (7 KB); neither the app nor its libraries use either.
@@ -81,6 +114,27 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // On the web react-native-screens is off (screensEnabled() is false there, and the app
   // never turns it on): bottom-tabs only asks it whether it is enabled, and draws a View.
   if (platform === 'web' && moduleName === 'react-native-screens') return { type: 'empty' };
+  if (moduleName === 'react-native-screens' && context.originModulePath.endsWith(screenFallback))
+    return { type: 'sourceFile', filePath: tabScreens };
+  if (
+    platform !== 'web' &&
+    pathLinkingModules.has(moduleName) &&
+    context.originModulePath.includes(navigationCore)
+  )
+    return { type: 'sourceFile', filePath: noPathLinking };
+  if (
+    platform !== 'web' &&
+    moduleName.endsWith('/icon-button') &&
+    context.originModulePath.includes(vectorIcons)
+  )
+    return { type: 'sourceFile', filePath: noIconButton };
+  if (
+    moduleName === './remoteMessageOptions.js' &&
+    context.originModulePath.endsWith(messagingIndex)
+  )
+    return { type: 'sourceFile', filePath: noUpstreamMessages };
+  if (moduleName === 'crypto-js/sha1' && context.originModulePath.endsWith(pdfIndex))
+    return { type: 'sourceFile', filePath: pdfSha1 };
   if (blobUtilUnused.has(moduleName) && context.originModulePath.endsWith(blobUtilIndex))
     return { type: 'empty' };
   if (platform !== 'web' && modernBuilds[moduleName])

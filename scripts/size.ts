@@ -15,7 +15,9 @@ import { E2E_WEB_DIR } from './e2eEnv';
 export const BUDGETS = {
   webJsGzip: 343 * 1024,
   webExport: 1420 * 1024,
-  androidBytecode: 2305 * 1024,
+  // 3% over 2150.4 KB, once the phone's bundle took its libraries by name and left out
+  // what it never calls (metro.config.js)
+  androidBytecode: 2215 * 1024,
 };
 const ANDROID_DIR = 'dist-android';
 

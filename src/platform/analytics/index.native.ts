@@ -29,8 +29,7 @@ function reportAppOpens(appMetrica: AppMetrica) {
 function loadAppMetrica(): AnalyticsSdk {
   // Loaded only with a valid key: without one the SDK's code never runs.
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on demand, see above
-  const appMetrica = (require('@appmetrica/react-native-analytics') as { default: AppMetrica })
-    .default;
+  const appMetrica = (require('./appMetricaSdk') as { default: AppMetrica }).default;
   return {
     activate(apiKey) {
       appMetrica.activate({

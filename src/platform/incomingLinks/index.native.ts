@@ -1,4 +1,6 @@
-import * as Linking from 'expo-linking';
+// React Native's own Linking: expo-linking's calls for these two only forward to it, and
+// its index brings URL building and scheme checks the app has no use for.
+import { Linking } from 'react-native';
 import { deepLinkOf } from './deepLink';
 import type { IncomingLinks } from './types';
 

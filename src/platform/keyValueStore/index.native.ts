@@ -1,5 +1,11 @@
 import { getRandomBytes } from 'expo-crypto';
-import * as SecureStore from 'expo-secure-store';
+import {
+  deleteItemAsync,
+  getItemAsync,
+  setItemAsync,
+  WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+  type SecureStoreOptions,
+} from 'expo-secure-store';
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 import type { KeyValueStore } from './types';
 
@@ -11,8 +17,8 @@ export { StorageKeys } from './types';
 // no session. Earlier versions kept it, readable, under the old name and default class.
 const KEY_NAME = 'vastora.kv.key.device';
 const EARLIER_KEY_NAME = 'vastora.kv.key';
-const THIS_DEVICE: SecureStore.SecureStoreOptions = {
-  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+const THIS_DEVICE: SecureStoreOptions = {
+  keychainAccessible: WHEN_UNLOCKED_THIS_DEVICE_ONLY,
 };
 let opened: Promise<MMKV> | undefined;
 
@@ -27,22 +33,22 @@ function randomKey(): string {
  * or a new one. The earlier copy goes only once the moved one is written.
  */
 async function earlierKey(): Promise<string> {
-  const earlier = await SecureStore.getItemAsync(EARLIER_KEY_NAME);
+  const earlier = await getItemAsync(EARLIER_KEY_NAME);
   const key = earlier ?? randomKey();
   try {
-    await SecureStore.setItemAsync(KEY_NAME, key, THIS_DEVICE);
+    await setItemAsync(KEY_NAME, key, THIS_DEVICE);
   } catch (error) {
     // an earlier key still opens the store; a new one that cannot be kept must not be used
     if (earlier) return earlier;
     throw error;
   }
-  if (earlier) await SecureStore.deleteItemAsync(EARLIER_KEY_NAME).catch(() => undefined);
+  if (earlier) await deleteItemAsync(EARLIER_KEY_NAME).catch(() => undefined);
   return key;
 }
 
 function open(): Promise<MMKV> {
   opened ??= (async () => {
-    const key = (await SecureStore.getItemAsync(KEY_NAME, THIS_DEVICE)) ?? (await earlierKey());
+    const key = (await getItemAsync(KEY_NAME, THIS_DEVICE)) ?? (await earlierKey());
     return createMMKV({ id: 'vastora', encryptionKey: key, encryptionType: 'AES-256' });
   })();
   opened.catch(() => {

@@ -1,4 +1,13 @@
-import * as ExpoLocation from 'expo-location';
+// named imports, so that tree shaking leaves out the rest of expo-location (geocoding,
+// watching, geofencing, background tasks)
+import {
+  Accuracy,
+  getCurrentPositionAsync,
+  getForegroundPermissionsAsync,
+  getLastKnownPositionAsync,
+  requestForegroundPermissionsAsync,
+  type LocationObjectCoords,
+} from 'expo-location';
 import { Alert, PermissionsAndroid, Platform } from 'react-native';
 import type { Coordinates, Location, PermissionAnswer, PermissionRationale } from './types';
 
@@ -12,7 +21,7 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   });
 }
 
-const toCoordinates = (c: ExpoLocation.LocationObjectCoords): Coordinates => ({
+const toCoordinates = (c: LocationObjectCoords): Coordinates => ({
   latitude: c.latitude,
   longitude: c.longitude,
   accuracy: c.accuracy,
@@ -46,7 +55,7 @@ async function requestAndroid(rationale: PermissionRationale): Promise<Permissio
   const { ACCESS_COARSE_LOCATION: coarse, ACCESS_FINE_LOCATION: fine } =
     PermissionsAndroid.PERMISSIONS;
   // Android wants the reasons given once the user has refused but may still be asked
-  const before = await ExpoLocation.getForegroundPermissionsAsync();
+  const before = await getForegroundPermissionsAsync();
   if (before.status === 'denied' && before.canAskAgain) await showRationale(rationale);
   const answers = await PermissionsAndroid.requestMultiple([coarse, fine]);
   const { GRANTED, NEVER_ASK_AGAIN } = PermissionsAndroid.RESULTS;
@@ -58,17 +67,15 @@ export const location: Location = {
   async requestPermission(rationale) {
     if (Platform.OS === 'android') return requestAndroid(rationale);
     // iOS asks for "when in use" only: the app never needs the position in the background
-    const { status, canAskAgain } = await ExpoLocation.requestForegroundPermissionsAsync();
+    const { status, canAskAgain } = await requestForegroundPermissionsAsync();
     if (status === 'granted') return 'granted';
     return canAskAgain ? 'denied' : 'never_ask_again';
   },
   async getCurrentPosition({ enableHighAccuracy, timeout, maximumAge }) {
-    const recent = await ExpoLocation.getLastKnownPositionAsync({ maxAge: maximumAge });
+    const recent = await getLastKnownPositionAsync({ maxAge: maximumAge });
     if (recent) return toCoordinates(recent.coords);
-    const accuracy = enableHighAccuracy
-      ? ExpoLocation.Accuracy.High
-      : ExpoLocation.Accuracy.Balanced;
-    const fix = await withTimeout(ExpoLocation.getCurrentPositionAsync({ accuracy }), timeout);
+    const accuracy = enableHighAccuracy ? Accuracy.High : Accuracy.Balanced;
+    const fix = await withTimeout(getCurrentPositionAsync({ accuracy }), timeout);
     return toCoordinates(fix.coords);
   },
 };
