@@ -92,57 +92,60 @@ const rtkProduction = path.join(rtk, 'dist/redux-toolkit.browser.mjs');
 // react-native-web's Animated carries an animated SectionList, the only road to the
 // SectionList code on the web (7 KB); neither the app nor its libraries use either.
 const rnwAnimated = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    moduleName === './components/AnimatedSectionList' &&
-    context.originModulePath.includes(rnwAnimated)
-  )
-    return { type: 'empty' };
-  if (moduleName === './Header/Header.js' && context.originModulePath.endsWith(elementsIndex))
-    return { type: 'sourceFile', filePath: noNavigatorHeader };
-  if (moduleName === '@reduxjs/toolkit') return { type: 'sourceFile', filePath: rtkProduction };
-  if (
-    moduleName.startsWith('inline-style-prefixer/') &&
-    context.originModulePath.includes(rnwPrefixData)
-  ) {
-    if (moduleName === 'inline-style-prefixer/lib/createPrefixer')
-      return { type: 'sourceFile', filePath: webStylePrefixer };
-    return { type: 'empty' };
-  }
-  if (moduleName === 'color' && context.originModulePath.includes('@react-navigation'))
-    return { type: 'sourceFile', filePath: navigationColor };
+// Each rule: a request (`name`, a set of names, or a test), made from a module that `from`
+// accepts by its path (any module when absent), on a platform `on` accepts (any when
+// absent), resolves to the file `to`, or to an empty module when `to` is absent. The first
+// rule that matches wins.
+const endsWith = (suffix) => (origin) => origin.endsWith(suffix);
+const within = (part) => (origin) => origin.includes(part);
+const web = (platform) => platform === 'web';
+const notWeb = (platform) => platform !== 'web';
+const rules = [
+  { name: './components/AnimatedSectionList', from: within(rnwAnimated) },
+  { name: './Header/Header.js', from: endsWith(elementsIndex), to: noNavigatorHeader },
+  { name: '@reduxjs/toolkit', to: rtkProduction },
+  {
+    name: 'inline-style-prefixer/lib/createPrefixer',
+    from: within(rnwPrefixData),
+    to: webStylePrefixer,
+  },
+  { name: (m) => m.startsWith('inline-style-prefixer/'), from: within(rnwPrefixData) },
+  { name: 'color', from: within('@react-navigation'), to: navigationColor },
   // On the web react-native-screens is off (screensEnabled() is false there, and the app
   // never turns it on): bottom-tabs only asks it whether it is enabled, and draws a View.
-  if (platform === 'web' && moduleName === 'react-native-screens') return { type: 'empty' };
-  if (moduleName === 'react-native-screens' && context.originModulePath.endsWith(screenFallback))
-    return { type: 'sourceFile', filePath: tabScreens };
-  if (
-    platform !== 'web' &&
-    pathLinkingModules.has(moduleName) &&
-    context.originModulePath.includes(navigationCore)
-  )
-    return { type: 'sourceFile', filePath: noPathLinking };
-  if (
-    platform !== 'web' &&
-    moduleName.endsWith('/icon-button') &&
-    context.originModulePath.includes(vectorIcons)
-  )
-    return { type: 'sourceFile', filePath: noIconButton };
-  if (
-    moduleName === './remoteMessageOptions.js' &&
-    context.originModulePath.endsWith(messagingIndex)
-  )
-    return { type: 'sourceFile', filePath: noUpstreamMessages };
-  if (moduleName === 'crypto-js/sha1' && context.originModulePath.endsWith(pdfIndex))
-    return { type: 'sourceFile', filePath: pdfSha1 };
-  if (blobUtilUnused.has(moduleName) && context.originModulePath.endsWith(blobUtilIndex))
-    return { type: 'empty' };
-  if (platform !== 'web' && modernBuilds[moduleName])
-    return { type: 'sourceFile', filePath: modernBuilds[moduleName] };
-  if (persistBuilds[moduleName])
-    return { type: 'sourceFile', filePath: path.join(persist, persistBuilds[moduleName]) };
-  const build = rtkBuilds[moduleName];
-  if (build) return { type: 'sourceFile', filePath: path.join(rtk, `${build}.modern.mjs`) };
+  { name: 'react-native-screens', on: web },
+  { name: 'react-native-screens', from: endsWith(screenFallback), to: tabScreens },
+  { name: pathLinkingModules, from: within(navigationCore), on: notWeb, to: noPathLinking },
+  {
+    name: (m) => m.endsWith('/icon-button'),
+    from: within(vectorIcons),
+    on: notWeb,
+    to: noIconButton,
+  },
+  { name: './remoteMessageOptions.js', from: endsWith(messagingIndex), to: noUpstreamMessages },
+  { name: 'crypto-js/sha1', from: endsWith(pdfIndex), to: pdfSha1 },
+  { name: blobUtilUnused, from: endsWith(blobUtilIndex) },
+  ...Object.entries(modernBuilds).map(([name, to]) => ({ name, on: notWeb, to })),
+  ...Object.entries(persistBuilds).map(([name, file]) => ({ name, to: path.join(persist, file) })),
+  ...Object.entries(rtkBuilds).map(([name, build]) => ({
+    name,
+    to: path.join(rtk, `${build}.modern.mjs`),
+  })),
+];
+const asks = (name, moduleName) =>
+  typeof name === 'string'
+    ? name === moduleName
+    : name instanceof Set
+      ? name.has(moduleName)
+      : name(moduleName);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const rule = rules.find(
+    (r) =>
+      asks(r.name, moduleName) &&
+      (!r.on || r.on(platform)) &&
+      (!r.from || r.from(context.originModulePath)),
+  );
+  if (rule) return rule.to ? { type: 'sourceFile', filePath: rule.to } : { type: 'empty' };
   return context.resolveRequest(context, moduleName, platform);
 };
 // The minifier as every production export of the repository has it (metro.production.js).
