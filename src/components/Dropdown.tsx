@@ -52,8 +52,18 @@ export interface DropdownProps<T> {
   onChange: (row: T) => void;
   /** The rows are being fetched: the list shows a spinner instead of "nothing found". */
   loading?: boolean;
-  /** Shown with the no-result picture when there are no rows and nothing is loading. */
+  /**
+   * Shown with the no-result picture when a typed search brought no rows and nothing is
+   * loading.
+   */
   emptyText?: string;
+  /**
+   * Shown instead while nothing is typed: a list nobody has searched yet has found nothing
+   * only because nothing was asked. Left out, an unsearched empty list shows no text.
+   */
+  hintText?: string;
+  /** Shown with the no-result picture, typed or not, when the rows could not be had. */
+  failureText?: string;
   testID?: string;
 }
 
@@ -76,6 +86,8 @@ export function Dropdown<T>({
   onChange,
   loading = false,
   emptyText,
+  hintText,
+  failureText,
   testID,
 }: DropdownProps<T>) {
   const { t } = useTranslation();
@@ -120,6 +132,7 @@ export function Dropdown<T>({
     );
   };
 
+  const nothingText = failureText ?? (search.trim() === '' ? undefined : emptyText);
   let empty: ReactElement | null = null;
   if (loading) {
     empty = (
@@ -127,11 +140,17 @@ export function Dropdown<T>({
         <ActivityIndicator color={colors.brandGreen} accessibilityLabel={t('common.loading')} />
       </View>
     );
-  } else if (emptyText) {
+  } else if (nothingText) {
     empty = (
       <View style={styles.empty}>
         <Image source={images.noResult} resizeMode="contain" style={styles.emptyPicture} />
-        <Text style={styles.rowText}>{emptyText}</Text>
+        <Text style={styles.rowText}>{nothingText}</Text>
+      </View>
+    );
+  } else if (hintText && search.trim() === '') {
+    empty = (
+      <View style={styles.empty}>
+        <Text style={[styles.rowText, styles.hintText]}>{hintText}</Text>
       </View>
     );
   }
@@ -312,5 +331,6 @@ const styles = StyleSheet.create({
   },
   empty: { alignItems: 'center', paddingVertical: 16, gap: 8 },
   emptyPicture: { width: 120, height: 80 },
+  hintText: { textAlign: 'center' },
   separator: { height: 1, backgroundColor: colors.dropdownSeparator },
 });

@@ -28,9 +28,9 @@ export function SearchDistrict({ type, setSelectedDistrict }: SearchDistrictProp
         setSelectedDistrict(district);
       }}
       loading={districts.loading}
-      emptyText={
-        districts.failed ? t('screens.home.listFailed') : t('screens.home.noDistrictFound')
-      }
+      emptyText={t('screens.home.noDistrictFound')}
+      hintText={t('screens.home.typeDistrictName')}
+      failureText={districts.failed ? t('screens.home.listFailed') : undefined}
       testID="district-picker"
     />
   );

@@ -45,7 +45,8 @@ export function SearchPlot({
       onSearch={plots.search}
       onChange={(plot) => setSelectedPlotId(plot.id)}
       loading={plots.loading}
-      emptyText={t('screens.home.noPlotFound')}
+      // a typed number is always offered as a row: only the list before a search is empty
+      hintText={t('screens.home.noPlotFound')}
       testID="plot-picker"
     />
   );

@@ -43,7 +43,9 @@ export function SearchVillage({
       onSearch={villages.search}
       onChange={setSelectedVill}
       loading={villages.loading}
-      emptyText={villages.failed ? t('screens.home.listFailed') : t('screens.home.noVillageFound')}
+      emptyText={t('screens.home.noVillageFound')}
+      hintText={t('screens.home.typeVillageName')}
+      failureText={villages.failed ? t('screens.home.listFailed') : undefined}
       testID="village-picker"
     />
   );
