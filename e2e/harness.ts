@@ -91,6 +91,8 @@ export interface PageOptions {
    * its cache hides them from the tests' request routes.
    */
   serviceWorker?: boolean;
+  /** A phone's browser: a touch screen is the primary pointer. */
+  touch?: boolean;
   /** Runs on the new context before the page loads (routes that stand in for answers). */
   beforeLoad?: (context: BrowserContext) => Promise<unknown>;
 }
@@ -106,6 +108,8 @@ export async function openApp(h: Harness, options: PageOptions = {}): Promise<Ap
   const context = await h.browser.newContext({
     viewport: { width: 400, height: 860 },
     serviceWorkers: options.serviceWorker ? 'allow' : 'block',
+    hasTouch: options.touch ?? false,
+    isMobile: options.touch ?? false,
     permissions: options.geolocation ? ['geolocation'] : [],
     geolocation:
       options.geolocationAt ??

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,6 +14,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { images } from '@/assets';
+import { fieldFocus } from '@/platform/fieldFocus';
 import { colors } from '@/theme/colors';
 import { scaleFontSize } from '@/theme/scaling';
 import { Icon } from './Icon';
@@ -95,6 +96,13 @@ export function Dropdown<T>({
   // kept across openings, so the box always shows the text the rows came from
   const [search, setSearch] = useState('');
   const [searchFocused, setSearchFocused] = useState(false);
+  const field = useRef<TextInput>(null);
+  // A keyboard user types at once; a phone keeps its keyboard down until the field is
+  // tapped. After the list's own effects: the browser's focus trap has noted the button to
+  // give the focus back to on closing, and takes the field as inside the list.
+  useEffect(() => {
+    if (open && fieldFocus.focusOnOpen()) field.current?.focus();
+  }, [open]);
   const [remembered, setRemembered] = useState<{ key: string; label: string } | null>(null);
   const chosen =
     selected === undefined
@@ -196,6 +204,7 @@ export function Dropdown<T>({
                 accessibilityLabel={SEARCH_PLACEHOLDER}
                 autoCapitalize="none"
                 autoCorrect={false}
+                ref={field}
                 onFocus={() => setSearchFocused(true)}
                 onBlur={() => setSearchFocused(false)}
                 testID={testID && `${testID}-search`}

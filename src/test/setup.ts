@@ -6,6 +6,7 @@ import { fakePush } from '@/platform/push/fake';
 import { fakeCheckout } from '@/platform/checkout/fake';
 import { fakeClipboard } from '@/platform/clipboard/fake';
 import { fakeDownloads } from '@/platform/downloads/fake';
+import { fakeFieldFocus } from '@/platform/fieldFocus/fake';
 import { fakeIncomingLinks } from '@/platform/incomingLinks/fake';
 import { fakeLinkOpener } from '@/platform/linkOpener/fake';
 import { fakeLocation } from '@/platform/location/fake';
@@ -50,6 +51,7 @@ beforeEach(async () => {
     fakeCheckout,
     fakeClipboard,
     fakeDownloads,
+    fakeFieldFocus,
     fakeIncomingLinks,
     fakeLinkOpener,
     fakeLocation,
