@@ -139,4 +139,45 @@ describe('Dropdown', () => {
     openList('Pick one');
     expect(shownLabels()).toEqual(['Five', 'Five again']);
   });
+
+  describe('an empty list', () => {
+    function renderEmpty(failureText?: string) {
+      render(
+        <Dropdown<Row>
+          rows={[]}
+          labelOf={labelOf}
+          keyOf={keyOf}
+          placeholder="Pick one"
+          onSearch={() => {}}
+          onChange={() => {}}
+          emptyText="Nothing found"
+          hintText="Type a name"
+          failureText={failureText}
+          testID="picker"
+        />,
+      );
+      openList('Pick one');
+    }
+    const says = () =>
+      ['Nothing found', 'Type a name', 'Could not load'].filter(
+        (text) => screen.queryByText(text) !== null,
+      );
+
+    it.each([
+      ['nothing typed', '', ['Type a name']],
+      ['only blanks typed', '   ', ['Type a name']],
+      ['a text typed', 'zq', ['Nothing found']],
+      ['a text typed and cleared again', 'zq|', ['Type a name']],
+    ])('with %s', (_case, typed, expected) => {
+      renderEmpty();
+      for (const text of typed.split('|')) fireEvent.changeText(searchField(), text);
+      expect(says()).toEqual(expected);
+    });
+
+    it.each(['', 'zq'])('that could not be loaded says so whatever is typed (%j)', (typed) => {
+      renderEmpty('Could not load');
+      fireEvent.changeText(searchField(), typed);
+      expect(says()).toEqual(['Could not load']);
+    });
+  });
 });
