@@ -1,4 +1,5 @@
 import { webFontFiles } from '@/theme/fonts';
+import { guidelines } from '@/theme/scaling';
 import {
   COPY_TAGS,
   HOME_COPY_KEY,
@@ -97,12 +98,16 @@ async function keep(owner: CopyOwner, lang: string, stillWanted: () => boolean) 
   const classes = new Set<string>();
   const tree = describe(root, classes);
   if (!tree) return;
+  // the sizes as scaled at the start, whatever the window has become since (a phone's
+  // address bar hidden, say): the next start draws the same if it scales the same
+  const scaled = guidelines();
   const copy: HomeCopy = {
     v: HOME_COPY_VERSION,
     owner,
     lang,
     w: window.innerWidth,
-    h: window.innerHeight,
+    sw: scaled.width,
+    sh: scaled.height,
     rules: rulesFor(classes),
     fonts: webFontFiles().map((f) => [f.family, f.url, f.unicodeRange]),
     tree,
