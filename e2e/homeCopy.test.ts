@@ -252,7 +252,8 @@ describe('Home as the last start drew it', () => {
       await homeKept(v);
       await keptAgainAt(v, kept);
       await v.page.setViewportSize({ width: next[0], height: next[1] });
-      if (shown) await showsAndGivesWay(v, 'en');
+      if (shown)
+        await showsAndGivesWay(v, 'en', `en-kept-${kept.join('x')}-shown-${next.join('x')}`);
       else await showsTheLogo(v);
       await v.context.close();
     },
