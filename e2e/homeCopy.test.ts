@@ -349,6 +349,30 @@ describe('Home as the last start drew it', () => {
     await v.context.close();
   });
 
+  it("holds Home's drawing only, not the tabs shown before and kept behind it", async () => {
+    const v = await visit(sessionStorageOf(DEMO, demo, 'en'));
+    await v.page.goto(h.webUrl);
+    await homeKept(v);
+    const cards = (copy: string | null) => copy?.split('"order-card"').length;
+    const homeOnly = await v.storedCopy();
+    for (const tab of ['Docs', 'More']) {
+      await v.page.getByRole('tab', { name: tab }).click();
+      await v.page.getByRole('tab', { name: tab, selected: true }).waitFor();
+    }
+    await v.page
+      .getByRole('button', { name: texts.en.screens.profile.logout, exact: true })
+      .filter({ visible: true })
+      .waitFor();
+    await v.page.evaluate((key) => localStorage.removeItem(key), HOME_COPY_KEY);
+    await v.page.getByRole('tab', { name: 'Home' }).click();
+    await v.page.waitForFunction((key) => localStorage.getItem(key) !== null, HOME_COPY_KEY);
+    const copy = await v.storedCopy();
+    expect(cards(copy)).toBe(cards(homeOnly));
+    expect(copy).not.toContain(texts.en.screens.profile.logout);
+    await showsAndGivesWay(v, 'en');
+    await v.context.close();
+  });
+
   it('a language other than the one it was drawn in shows the logo, and the copy stays', async () => {
     const v = await visit(sessionStorageOf(DEMO, demo, 'en'));
     await v.page.goto(h.webUrl);

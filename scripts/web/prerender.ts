@@ -612,9 +612,14 @@ function homeCopyScript(files: string[]): string {
     function keyOf(el) {
       return (el.getAttribute('role') || el.tagName) + '|' + (el.getAttribute('aria-label') || el.textContent.trim());
     }
+    // the tabs the app keeps behind the one shown are hidden from assistive technology,
+    // and left out of the copy: on both sides only what is not hidden counts
+    function shown(el) {
+      return !el.closest('[aria-hidden="true"]');
+    }
     function alike(within, key) {
       return Array.prototype.filter.call(within.querySelectorAll(CONTROLS), function (el) {
-        return keyOf(el) === key;
+        return shown(el) && keyOf(el) === key;
       });
     }
     function press(e) {
@@ -658,14 +663,14 @@ function homeCopyScript(files: string[]): string {
       var root = document.getElementById('root');
       if (mounted && root) {
         // where the copy was scrolled to, the app's same scrolled element goes
-        var all = box.querySelectorAll('[class]');
+        var all = Array.prototype.filter.call(box.querySelectorAll('[class]'), shown);
         for (var i = 0; i < all.length; i++) {
           var el = all[i];
           if (!el.scrollTop && !el.scrollLeft) continue;
           var cls = el.getAttribute('class');
           var mine = Array.prototype.filter.call(all, function (o) { return o.getAttribute('class') === cls; });
           var theirs = Array.prototype.filter.call(root.querySelectorAll('[class]'), function (o) {
-            return o.getAttribute('class') === cls;
+            return shown(o) && o.getAttribute('class') === cls;
           });
           var same = theirs[mine.indexOf(el)];
           if (same && mine.length === theirs.length) {

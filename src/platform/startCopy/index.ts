@@ -34,12 +34,17 @@ const declarations = (style: CSSStyleDeclaration): [string, string][] =>
     .map((p): [string, string] => [p, style.getPropertyValue(p)])
     .filter(([p, v]) => isCopyDeclaration(p, v));
 
+// A tab shown before stays behind the one shown, its screen marked aria-hidden by the
+// navigator: a hidden part with controls in it is such a screen, not an icon.
+const CONTROLS = '[tabindex], button, a, input, textarea';
+
 /** The tree under `el` within the allow-list; hidden subtrees (other tabs) are left out. */
 function describe(el: Element, classes: Set<string>): CopyNode | undefined {
   const tag = el.tagName.toLowerCase();
   if (!COPY_TAGS.includes(tag)) return undefined;
   const style = (el as HTMLElement).style as CSSStyleDeclaration | undefined;
   if (style?.display === 'none') return undefined;
+  if (el.getAttribute('aria-hidden') === 'true' && el.querySelector(CONTROLS)) return undefined;
   const attrs: Record<string, string> = {};
   for (const { name, value } of Array.from(el.attributes)) {
     if (isCopyAttribute(tag, name, value)) attrs[name] = value;
