@@ -1,7 +1,19 @@
 // A signed-in start shows Home as the app last drew it for the same session, until the
 // app's own Home stands. These tests hold the app's scripts back to look at the page
 // before the app has run, and keep a record, from the first byte parsed, of what showed.
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
+import { E2E_WEB_DIR } from '../scripts/e2eEnv';
 import { encodeStoredCopy } from '../src/test/storedCopy';
 import { HOME_COPY_KEY } from '../src/platform/startCopy/format';
 import { signedInCopy, signInThroughBackend } from './fixtures';
@@ -72,9 +84,9 @@ interface Visit {
 }
 
 /** A fresh context with `storage` in its local storage on the first load only. */
-async function visit(storage: Record<string, string>, width = 400): Promise<Visit> {
+async function visit(storage: Record<string, string>, width = 400, height = 740): Promise<Visit> {
   const context = await h.browser.newContext({
-    viewport: { width, height: 740 },
+    viewport: { width, height },
     serviceWorkers: 'block',
   });
   await context.addInitScript(`
@@ -108,6 +120,60 @@ async function homeKept(v: Visit) {
 
 const parsed = (page: Page) => page.waitForFunction(() => document.readyState !== 'loading');
 
+type Size = [number, number];
+
+/** The window becomes `size` (a phone's address bar hidden, say) and Home is kept again. */
+async function keptAgainAt(v: Visit, [width, height]: Size) {
+  await v.page.setViewportSize({ width, height });
+  await v.page.evaluate((key) => localStorage.removeItem(key), HOME_COPY_KEY);
+  // Home shown again
+  await v.page.getByRole('tab', { name: 'Docs' }).click();
+  await v.page.getByRole('tab', { name: 'Home' }).click();
+  await v.page.waitForFunction((key) => localStorage.getItem(key) !== null, HOME_COPY_KEY);
+}
+
+/**
+ * The next start, with the app's scripts held: the copy shows with the balance and the
+ * cards, marked busy, and gives way to the app's own Home in the same picture (within 1%),
+ * with no other frame between.
+ */
+async function showsAndGivesWay(v: Visit, lang: Lang, shots?: string, url = h.webUrl) {
+  await v.hold();
+  await v.page.goto(url, { waitUntil: 'commit' });
+  const copy = v.page.locator('.home-copy');
+  await copy.locator('[data-testid="order-card"]').first().waitFor();
+  await v.page.getByText('₹350').first().waitFor();
+  await v.page.getByText(texts[lang].screens.home.docSearch).waitFor();
+  await picturesIn(v.page, '.home-copy img');
+  await v.page.evaluate(() => document.fonts.ready);
+  // marked as not live yet, and the app is not running under it
+  expect(await copy.getAttribute('aria-busy')).toBe('true');
+  expect(await v.page.locator('#root [data-testid="order-card"]').count()).toBe(0);
+  const before = await v.page.screenshot();
+  if (shots) await v.page.screenshot({ path: `e2e/artifacts/home-copy-${shots}.png` });
+
+  v.release();
+  await copy.waitFor({ state: 'detached' });
+  await v.page.locator('#root [data-testid="order-card"]').first().waitFor();
+  await picturesIn(v.page, '#root img');
+  const after = await v.page.screenshot();
+  if (shots) await v.page.screenshot({ path: `e2e/artifacts/home-app-${shots}.png` });
+  expect(await differing(h.browser, before, after)).toBeLessThan(0.01);
+  // from the copy straight to the app's Home: no frame of anything else between
+  const { frames } = await seenIn(v.page);
+  expect(frames.join(' ')).toMatch(/^(other )?copy home$/);
+}
+
+/** The next start, with the app's scripts held, shows the logo; the copy stays for later. */
+async function showsTheLogo(v: Visit) {
+  await v.hold();
+  await v.page.goto(h.webUrl, { waitUntil: 'commit' });
+  await v.page.getByRole('img', { name: 'Vastora' }).waitFor();
+  await parsed(v.page);
+  expect((await seenIn(v.page)).copy).toBe(false);
+  expect(await v.storedCopy()).not.toBeNull();
+}
+
 let demo: Session;
 beforeAll(async () => {
   demo = await signInThroughBackend(h.backend.url, h.backend.otpOutbox!, DEMO);
@@ -127,55 +193,109 @@ describe('Home as the last start drew it', () => {
       const v = await visit(sessionStorageOf(DEMO, demo, lang), width);
       await v.page.goto(h.webUrl);
       await homeKept(v);
-
-      await v.hold();
-      await v.page.goto(h.webUrl, { waitUntil: 'commit' });
-      const copy = v.page.locator('.home-copy');
-      await copy.locator('[data-testid="order-card"]').first().waitFor();
-      await v.page.getByText('₹350').first().waitFor();
-      await v.page.getByText(texts[lang].screens.home.docSearch).waitFor();
-      await picturesIn(v.page, '.home-copy img');
-      await v.page.evaluate(() => document.fonts.ready);
-      // marked as not live yet, and the app is not running under it
-      expect(await copy.getAttribute('aria-busy')).toBe('true');
-      expect(await v.page.locator('#root [data-testid="order-card"]').count()).toBe(0);
-      const before = await v.page.screenshot();
-      await v.page.screenshot({ path: `e2e/artifacts/home-copy-${lang}-${width}.png` });
-
-      v.release();
-      await copy.waitFor({ state: 'detached' });
-      await v.page.locator('#root [data-testid="order-card"]').first().waitFor();
-      await picturesIn(v.page, '#root img');
-      const after = await v.page.screenshot();
-      await v.page.screenshot({ path: `e2e/artifacts/home-app-${lang}-${width}.png` });
-      expect(await differing(h.browser, before, after)).toBeLessThan(0.01);
-      // from the copy straight to the app's Home: no frame of anything else between
-      const { frames } = await seenIn(v.page);
-      expect(frames.join(' ')).toMatch(/^(other )?copy home$/);
+      await showsAndGivesWay(v, lang, `${lang}-${width}`);
       await v.context.close();
     },
   );
 
-  it('keeps a press on the copy waiting, and makes it on the app once it stands', async () => {
+  // The app scales its sizes once, for the window it starts in (src/theme/scaling), and
+  // fills any later window with them. A copy shows wherever the app would draw the same.
+  it.each<[string, Size, Size, Size, boolean]>([
+    [
+      'the address bar hidden while kept, shown again at the start',
+      [360, 680],
+      [360, 740],
+      [360, 680],
+      true,
+    ],
+    [
+      'the address bar shown while kept, hidden at the start',
+      [360, 740],
+      [360, 680],
+      [360, 740],
+      true,
+    ],
+    ['taller than a phone, where sizes stop growing', [360, 1000], [360, 1000], [360, 1100], true],
+    [
+      'drawn at 740, a start at 680: sizes scaled shorter',
+      [360, 740],
+      [360, 740],
+      [360, 680],
+      false,
+    ],
+    [
+      'drawn at 740, a start at 800: sizes scaled taller',
+      [360, 740],
+      [360, 740],
+      [360, 800],
+      false,
+    ],
+    [
+      'kept at 740 with sizes scaled for 680, a start at 740',
+      [360, 680],
+      [360, 740],
+      [360, 740],
+      false,
+    ],
+    [
+      'kept at 400 wide with sizes scaled for 360, a start at 400',
+      [360, 680],
+      [400, 680],
+      [400, 680],
+      false,
+    ],
+  ])(
+    '%s: started %j, kept %j, next start %j: shown %s',
+    async (_case, start, kept, next, shown) => {
+      const v = await visit(sessionStorageOf(DEMO, demo, 'en'), ...start);
+      await v.page.goto(h.webUrl);
+      await homeKept(v);
+      await keptAgainAt(v, kept);
+      await v.page.setViewportSize({ width: next[0], height: next[1] });
+      if (shown)
+        await showsAndGivesWay(v, 'en', `en-kept-${kept.join('x')}-shown-${next.join('x')}`);
+      else await showsTheLogo(v);
+      await v.context.close();
+    },
+  );
+
+  // a returning phone user's: kept with the address bar hidden, started with it shown
+  const windows: [string, (v: Visit) => Promise<void>][] = [
+    ['in the window it was kept in', async () => {}],
+    [
+      'kept in a taller window than this start',
+      async (v) => {
+        await keptAgainAt(v, [400, 800]);
+        await v.page.setViewportSize({ width: 400, height: 740 });
+      },
+    ],
+  ];
+
+  it.each(windows)(
+    'keeps a press on the copy waiting, and makes it on the app once it stands, %s',
+    async (_case, windowOf) => {
+      const v = await visit(sessionStorageOf(DEMO, demo, 'en'));
+      await v.page.goto(h.webUrl);
+      await homeKept(v);
+      await windowOf(v);
+      await v.hold();
+      await v.page.goto(h.webUrl, { waitUntil: 'commit' });
+      await v.page.locator('.home-copy [role="tab"]').first().waitFor();
+      await v.page.getByRole('tab', { name: 'Docs' }).click();
+      await v.page.locator('.home-copy [role="tab"][aria-busy="true"]').waitFor();
+
+      v.release();
+      await v.page.locator('.home-copy').waitFor({ state: 'detached' });
+      await v.page.getByRole('tab', { name: 'Docs', selected: true }).waitFor();
+      await v.context.close();
+    },
+  );
+
+  it.each(windows)('hands its scrolled place over to the app, %s', async (_case, windowOf) => {
     const v = await visit(sessionStorageOf(DEMO, demo, 'en'));
     await v.page.goto(h.webUrl);
     await homeKept(v);
-    await v.hold();
-    await v.page.goto(h.webUrl, { waitUntil: 'commit' });
-    await v.page.locator('.home-copy [role="tab"]').first().waitFor();
-    await v.page.getByRole('tab', { name: 'Docs' }).click();
-    await v.page.locator('.home-copy [role="tab"][aria-busy="true"]').waitFor();
-
-    v.release();
-    await v.page.locator('.home-copy').waitFor({ state: 'detached' });
-    await v.page.getByRole('tab', { name: 'Docs', selected: true }).waitFor();
-    await v.context.close();
-  });
-
-  it('hands its scrolled place over to the app', async () => {
-    const v = await visit(sessionStorageOf(DEMO, demo, 'en'));
-    await v.page.goto(h.webUrl);
-    await homeKept(v);
+    await windowOf(v);
     await v.hold();
     await v.page.goto(h.webUrl, { waitUntil: 'commit' });
     await v.page.locator('.home-copy [data-testid="order-card"]').first().waitFor();
@@ -226,6 +346,30 @@ describe('Home as the last start drew it', () => {
     await v.hold();
     await v.page.goto(h.webUrl, { waitUntil: 'commit' });
     await v.page.locator('.home-copy').getByText('₹975').waitFor();
+    await v.context.close();
+  });
+
+  it("holds Home's drawing only, not the tabs shown before and kept behind it", async () => {
+    const v = await visit(sessionStorageOf(DEMO, demo, 'en'));
+    await v.page.goto(h.webUrl);
+    await homeKept(v);
+    const cards = (copy: string | null) => copy?.split('"order-card"').length;
+    const homeOnly = await v.storedCopy();
+    for (const tab of ['Docs', 'More']) {
+      await v.page.getByRole('tab', { name: tab }).click();
+      await v.page.getByRole('tab', { name: tab, selected: true }).waitFor();
+    }
+    await v.page
+      .getByRole('button', { name: texts.en.screens.profile.logout, exact: true })
+      .filter({ visible: true })
+      .waitFor();
+    await v.page.evaluate((key) => localStorage.removeItem(key), HOME_COPY_KEY);
+    await v.page.getByRole('tab', { name: 'Home' }).click();
+    await v.page.waitForFunction((key) => localStorage.getItem(key) !== null, HOME_COPY_KEY);
+    const copy = await v.storedCopy();
+    expect(cards(copy)).toBe(cards(homeOnly));
+    expect(copy).not.toContain(texts.en.screens.profile.logout);
+    await showsAndGivesWay(v, 'en');
     await v.context.close();
   });
 
@@ -413,6 +557,65 @@ describe('a damaged or hostile copy', () => {
     v.release();
     await v.page.locator('#root [data-testid="order-card"]').first().waitFor();
     expect(dialogs).toEqual([]);
+    await v.context.close();
+  });
+});
+
+describe('a copy kept under another build', () => {
+  // a copy of the export, so that a test can deploy a next build over it
+  const dir = mkdtempSync(join(tmpdir(), 'home-copy-export-'));
+  let b: Harness;
+  beforeAll(async () => {
+    cpSync(E2E_WEB_DIR, dir, { recursive: true });
+    b = await startHarness(dir);
+  });
+  afterAll(async () => {
+    await b?.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** A next build whose regular Inter is another file: a new hashed name everywhere. */
+  function deployNewFont() {
+    const fonts = join(dir, 'assets/src/assets/fonts');
+    const old = readdirSync(fonts).find((f) => f.startsWith('inter-400-latin.'))!;
+    // the file's name and the page's list of files both name it by its hash
+    const hash = /\.([\da-f]{8})/.exec(old)![1]!;
+    renameSync(join(fonts, old), join(fonts, old.replace(hash, '01234567')));
+    for (const file of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+      if (!/\.(html|js|css|json)$/.test(file)) continue;
+      const text = readFileSync(join(dir, file), 'utf8');
+      if (text.includes(hash)) writeFileSync(join(dir, file), text.split(hash).join('01234567'));
+    }
+    return old.replace(hash, '01234567');
+  }
+
+  it('naming a font the page no longer has is dropped before it shows; the app keeps a new one', async () => {
+    const session = await signInThroughBackend(b.backend.url, b.backend.otpOutbox!, DEMO);
+    const v = await visit(sessionStorageOf(DEMO, session, 'en'));
+    // fonts the page asked for and did not get
+    const missing: string[] = [];
+    v.page.on('response', (r) => {
+      if (/\.woff2$/.test(r.url()) && (!r.ok() || r.headers()['content-type'] !== 'font/woff2')) {
+        missing.push(r.url());
+      }
+    });
+    await v.page.goto(b.webUrl);
+    await homeKept(v);
+    const font = deployNewFont();
+    expect(await v.storedCopy()).not.toContain(font);
+
+    await v.hold();
+    await v.page.goto(b.webUrl, { waitUntil: 'commit' });
+    await v.page.getByRole('img', { name: 'Vastora' }).waitFor();
+    await parsed(v.page);
+    expect((await seenIn(v.page)).copy).toBe(false);
+    expect(await v.storedCopy()).toBeNull();
+
+    v.release();
+    await homeKept(v);
+    expect(await v.storedCopy()).toContain(font);
+    await showsAndGivesWay(v, 'en', undefined, b.webUrl);
+    expect(missing).toEqual([]);
     await v.context.close();
   });
 });

@@ -8,7 +8,7 @@
 // script: the security policy) picks the stored language's copy, and hands over to the
 // app once it has drawn the same tree.
 import { createHash } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 // the minifier the app's own bundles go through (Metro's, and workbox-build's)
@@ -21,6 +21,7 @@ import {
   isCopyAttribute,
   isCopyDeclaration,
   isCopySelector,
+  fileTagOf,
   isOwnPath,
   tokenTag,
 } from '../../src/platform/startCopy/format';
@@ -292,7 +293,7 @@ export function buildCopy(lang: Lang, captures: Capture[][], windows: [number, n
 }
 
 /** The script that picks a copy and hands over to the app (no inline script: the policy). */
-function startScript(): string {
+function startScript(files: string[]): string {
   return `(function () {
   var html = document.documentElement;
   var langs = ${JSON.stringify(PRERENDER_LANGUAGES)};
@@ -310,7 +311,7 @@ function startScript(): string {
       return null;
     }
   }
-${homeCopyScript()}
+${homeCopyScript(files)}
   function dropCopies() {
     var copies = document.querySelectorAll('.prerender');
     for (var i = 0; i < copies.length; i++) copies[i].remove();
@@ -469,10 +470,11 @@ ${homeCopyScript()}
  * The part of the head script that shows, on a signed-in start, Home as the app last drew
  * it for this very session (src/platform/startCopy), until the app says its own Home
  * stands. The copy is rebuilt from an allow-list of elements, attributes and declarations;
- * anything outside it, a copy of another session, or one that cannot be read is dropped
- * and the logo shows.
+ * anything outside it, a copy of another session, one naming a picture or font that this
+ * build does not hold (`files`: their tags), or one that cannot be read is dropped and the
+ * logo shows.
  */
-function homeCopyScript(): string {
+function homeCopyScript(files: string[]): string {
   return `
   function showHomeCopy() {
     var KEY = ${JSON.stringify(HOME_COPY_KEY)};
@@ -483,6 +485,14 @@ function homeCopyScript(): string {
     var isCopyAttribute = ${isCopyAttribute.toString()};
     var isCopyDeclaration = ${isCopyDeclaration.toString()};
     var isCopySelector = ${isCopySelector.toString()};
+    var fileTagOf = ${fileTagOf.toString()};
+    var FILES = ${JSON.stringify(`,${files.join(',')},`)};
+    // a copy kept under another build may name files this one has not: fonts that would
+    // not load, the copy shown in other faces, then a jump to the app's
+    function ownFile(address) {
+      var tag = fileTagOf(address);
+      return tag !== '' && FILES.indexOf(',' + tag + ',') >= 0;
+    }
     var raw;
     try {
       raw = localStorage.getItem(KEY);
@@ -508,9 +518,14 @@ function homeCopyScript(): string {
     if (!copy || copy.v !== ${HOME_COPY_VERSION} || !copy.owner || !auth || auth.isLoggedIn !== true ||
         typeof token !== 'string' || !token || String(auth.userId) !== copy.owner.userId ||
         tokenTag(token) !== copy.owner.tag) return drop();
-    // another language or window: this start shows the logo, the next may show the copy
+    // the app scales its sizes once, for the window it starts in as react-native-web's
+    // Dimensions reads it; the height is free otherwise, the copy fills any window as the
+    // app does. Another language or scale: this start shows the logo, a next may show it.
+    var vv = window.visualViewport;
+    var sw = Math.min(vv ? Math.round(vv.width * vv.scale) : html.clientWidth, ${MAX_WIDTH});
+    var sh = Math.min(vv ? Math.round(vv.height * vv.scale) : html.clientHeight, ${MAX_HEIGHT});
     if (copy.lang !== localStorage.getItem('lang') || copy.w !== window.innerWidth ||
-        copy.h !== window.innerHeight) return;
+        copy.sw !== sw || copy.sh !== sh) return;
     function bad() {
       throw new Error('not a drawing of Home');
     }
@@ -518,6 +533,8 @@ function homeCopyScript(): string {
       if (!Array.isArray(list)) bad();
       for (var i = 0; i < list.length; i++) {
         if (!Array.isArray(list[i]) || list[i].length !== 2 || !isCopyDeclaration(list[i][0], list[i][1])) bad();
+        var urls = list[i][1].match(/url\\("[^"]*"\\)/g) || [];
+        for (var u = 0; u < urls.length; u++) if (!ownFile(urls[u].slice(5, -2))) bad();
       }
       return list;
     }
@@ -530,7 +547,7 @@ function homeCopyScript(): string {
       if (!attrs || typeof attrs !== 'object' || Array.isArray(attrs)) bad();
       for (var name in attrs) {
         if (!Object.prototype.hasOwnProperty.call(attrs, name)) continue;
-        if (!isCopyAttribute(tag, name, attrs[name])) bad();
+        if (!isCopyAttribute(tag, name, attrs[name]) || (name === 'src' && !ownFile(attrs[name]))) bad();
         el.setAttribute(name, attrs[name]);
       }
       var decls = pairs(n[2]);
@@ -557,7 +574,7 @@ function homeCopyScript(): string {
       for (var f = 0; f < copy.fonts.length; f++) {
         var font = copy.fonts[f];
         if (!Array.isArray(font) || !/^[\\w-]+$/.test(font[0]) || typeof font[1] !== 'string' ||
-            !isOwnPath(font[1]) || !/^[\\sU+0-9A-Fa-f,?-]*$/.test(font[2])) bad();
+            !isOwnPath(font[1]) || !ownFile(font[1]) || !/^[\\sU+0-9A-Fa-f,?-]*$/.test(font[2])) bad();
         faces.push(font);
       }
     } catch (e) {
@@ -595,9 +612,14 @@ function homeCopyScript(): string {
     function keyOf(el) {
       return (el.getAttribute('role') || el.tagName) + '|' + (el.getAttribute('aria-label') || el.textContent.trim());
     }
+    // the tabs the app keeps behind the one shown are hidden from assistive technology,
+    // and left out of the copy: on both sides only what is not hidden counts
+    function shown(el) {
+      return !el.closest('[aria-hidden="true"]');
+    }
     function alike(within, key) {
       return Array.prototype.filter.call(within.querySelectorAll(CONTROLS), function (el) {
-        return keyOf(el) === key;
+        return shown(el) && keyOf(el) === key;
       });
     }
     function press(e) {
@@ -641,14 +663,14 @@ function homeCopyScript(): string {
       var root = document.getElementById('root');
       if (mounted && root) {
         // where the copy was scrolled to, the app's same scrolled element goes
-        var all = box.querySelectorAll('[class]');
+        var all = Array.prototype.filter.call(box.querySelectorAll('[class]'), shown);
         for (var i = 0; i < all.length; i++) {
           var el = all[i];
           if (!el.scrollTop && !el.scrollLeft) continue;
           var cls = el.getAttribute('class');
           var mine = Array.prototype.filter.call(all, function (o) { return o.getAttribute('class') === cls; });
           var theirs = Array.prototype.filter.call(root.querySelectorAll('[class]'), function (o) {
-            return o.getAttribute('class') === cls;
+            return shown(o) && o.getAttribute('class') === cls;
           });
           var same = theirs[mine.indexOf(el)];
           if (same && mine.length === theirs.length) {
@@ -731,7 +753,11 @@ export async function prerenderFirstScreen(dir: string) {
       ),
     ].join('\n');
     // the page waits for this script before it parses on: as small as it can be
-    const { code: script } = await minify(startScript(), { ecma: 2020 });
+    // the pictures and fonts of this build, that a kept copy of Home may name
+    const files = readdirSync(join(dir, 'assets'), { recursive: true, encoding: 'utf8' })
+      .map(fileTagOf)
+      .filter(Boolean);
+    const { code: script } = await minify(startScript(files), { ecma: 2020 });
     if (!script) throw new Error('the head script did not minify');
     const cssPath = `/_expo/static/css/first-screen-${md5(css)}.css`;
     const jsPath = `/_expo/static/js/first-screen-${md5(script)}.js`;

@@ -1,4 +1,4 @@
-import { isCopyAttribute, isCopyDeclaration, isCopySelector, tokenTag } from './format';
+import { fileTagOf, isCopyAttribute, isCopyDeclaration, isCopySelector, tokenTag } from './format';
 
 // What the page's head script lets through from storage into the page before the app runs.
 describe('the allow-list of a kept drawing', () => {
@@ -65,5 +65,19 @@ describe("the token's tag", () => {
     expect(new Set(tags).size).toBe(tags.length);
     expect(tokenTag('tok-a')).toBe(tags[0]);
     expect(tags[0]).not.toContain('tok');
+  });
+});
+
+describe("an exported file's tag", () => {
+  it.each<[string, string]>([
+    ['/assets/src/assets/fonts/inter-700-latin.0123456789abcdef0123456789abcdef.woff2', '01234567'],
+    ['src/assets/images/Wavebg.4853fabf3180fda75207377bef91d193.png', '4853fabf'],
+    ['/assets/src/assets/fonts/inter-700-latin.woff2', ''],
+    ['/assets/logo.0123456789ABCDEF0123456789ABCDEF.png', ''],
+    ['/assets/logo.0123456789abcdef0123456789abcde.png', ''],
+    ['/assets/logo.0123456789abcdef0123456789abcdef.png?x', ''],
+    ['', ''],
+  ])('%s: "%s"', (address, tag) => {
+    expect(fileTagOf(address)).toBe(tag);
   });
 });

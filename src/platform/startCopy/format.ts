@@ -4,7 +4,7 @@
 
 /** The browser storage key of the kept drawing. */
 export const HOME_COPY_KEY = 'vastora:home-copy';
-export const HOME_COPY_VERSION = 1;
+export const HOME_COPY_VERSION = 2;
 
 /** [tag, attributes, inline declarations, children]; a child that is a text is a text node. */
 export type CopyNode = [string, Record<string, string>, [string, string][], (CopyNode | string)[]];
@@ -13,9 +13,14 @@ export interface HomeCopy {
   v: typeof HOME_COPY_VERSION;
   owner: { userId: string; tag: string };
   lang: string;
-  /** The window it was drawn in: its sizes follow the window. */
+  /** The window's width it was drawn in: its columns and pictures follow the width. */
   w: number;
-  h: number;
+  /**
+   * The window the app scaled its sizes for, once, at its start (src/theme/scaling). The
+   * window's height is free otherwise: the drawing fills any height, as the app's does.
+   */
+  sw: number;
+  sh: number;
   /** The app's own style rules the drawing uses: [selector, declarations]. */
   rules: [string, [string, string][]][];
   /** Web fonts the drawing was shown in: [family, address, unicode range]. */
@@ -38,6 +43,15 @@ export function tokenTag(token: string) {
   h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
   h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
   return (h2 >>> 0).toString(16) + '.' + (h1 >>> 0).toString(16);
+}
+
+/**
+ * The content hash an exported file's name carries ("logo.<md5>.png"), shortened, or "":
+ * a copy may name only files the build that serves the page holds.
+ */
+export function fileTagOf(address: string) {
+  const m = /\.([\da-f]{32})\.\w+$/.exec(address);
+  return m ? String(m[1]).slice(0, 8) : '';
 }
 
 /** A picture or font address of the page's own origin: a path, nothing that could run. */

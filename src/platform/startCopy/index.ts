@@ -1,4 +1,5 @@
 import { webFontFiles } from '@/theme/fonts';
+import { guidelines } from '@/theme/scaling';
 import {
   COPY_TAGS,
   HOME_COPY_KEY,
@@ -33,12 +34,17 @@ const declarations = (style: CSSStyleDeclaration): [string, string][] =>
     .map((p): [string, string] => [p, style.getPropertyValue(p)])
     .filter(([p, v]) => isCopyDeclaration(p, v));
 
+// A tab shown before stays behind the one shown, its screen marked aria-hidden by the
+// navigator: a hidden part with controls in it is such a screen, not an icon.
+const CONTROLS = '[tabindex], button, a, input, textarea';
+
 /** The tree under `el` within the allow-list; hidden subtrees (other tabs) are left out. */
 function describe(el: Element, classes: Set<string>): CopyNode | undefined {
   const tag = el.tagName.toLowerCase();
   if (!COPY_TAGS.includes(tag)) return undefined;
   const style = (el as HTMLElement).style as CSSStyleDeclaration | undefined;
   if (style?.display === 'none') return undefined;
+  if (el.getAttribute('aria-hidden') === 'true' && el.querySelector(CONTROLS)) return undefined;
   const attrs: Record<string, string> = {};
   for (const { name, value } of Array.from(el.attributes)) {
     if (isCopyAttribute(tag, name, value)) attrs[name] = value;
@@ -97,12 +103,16 @@ async function keep(owner: CopyOwner, lang: string, stillWanted: () => boolean) 
   const classes = new Set<string>();
   const tree = describe(root, classes);
   if (!tree) return;
+  // the sizes as scaled at the start, whatever the window has become since (a phone's
+  // address bar hidden, say): the next start draws the same if it scales the same
+  const scaled = guidelines();
   const copy: HomeCopy = {
     v: HOME_COPY_VERSION,
     owner,
     lang,
     w: window.innerWidth,
-    h: window.innerHeight,
+    sw: scaled.width,
+    sh: scaled.height,
     rules: rulesFor(classes),
     fonts: webFontFiles().map((f) => [f.family, f.url, f.unicodeRange]),
     tree,
