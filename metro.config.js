@@ -68,7 +68,7 @@ const screenFallback = path.join(
 // react-native-pdf's one crypto-js call (src/platform/pdfView/sha1.js)
 const pdfSha1 = path.join(__dirname, 'src/platform/pdfView/sha1.js');
 const pdfIndex = path.join('react-native-pdf', 'index.js');
-// path parsing and static navigator configs, which the phone never uses (src/navigation/noPathLinking.ts)
+// path parsing and static navigator configs, which the app never uses (src/navigation/noPathLinking.ts)
 const noPathLinking = path.join(__dirname, 'src/navigation/noPathLinking.ts');
 const navigationCore = path.join('@react-navigation', 'core', 'lib', 'module');
 const pathLinkingModules = new Set([
@@ -76,6 +76,15 @@ const pathLinkingModules = new Set([
   './getActionFromState.js',
   './StaticNavigation.js',
 ]);
+// the browser-history link of a container without `linking` (src/navigation/noLinkingHistory.ts)
+const noLinkingHistory = path.join(__dirname, 'src/navigation/noLinkingHistory.ts');
+const navigationContainer = path.join(
+  '@react-navigation',
+  'native',
+  'lib',
+  'module',
+  'NavigationContainer.js',
+);
 // the icon sets' Icon.Button, never drawn (src/components/noIconButton.tsx)
 const noIconButton = path.join(__dirname, 'src/components/noIconButton.tsx');
 const vectorIcons = path.join('@expo', 'vector-icons', 'build');
@@ -92,6 +101,12 @@ const rtkProduction = path.join(rtk, 'dist/redux-toolkit.browser.mjs');
 // react-native-web's Animated carries an animated SectionList, the only road to the
 // SectionList code on the web (7 KB); neither the app nor its libraries use either.
 const rnwAnimated = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
+// Animated.Color, Animated.ValueXY and Animated.decay, which nothing uses, and the mock
+// Animated picks only under test (src/theme/noAnimatedExtras.ts)
+const noAnimatedExtras = path.join(__dirname, 'src/theme/noAnimatedExtras.ts');
+const animatedExtras =
+  /\/(nodes\/AnimatedColor|nodes\/AnimatedValueXY|animations\/DecayAnimation)$/;
+const rnwAnimatedIndex = path.join(rnwAnimated, 'Animated.js');
 // Each rule: a request (`name`, a set of names, or a test), made from a module that `from`
 // accepts by its path (any module when absent), on a platform `on` accepts (any when
 // absent), resolves to the file `to`, or to an empty module when `to` is absent. The first
@@ -114,8 +129,13 @@ const rules = [
   // On the web react-native-screens is off (screensEnabled() is false there, and the app
   // never turns it on): bottom-tabs only asks it whether it is enabled, and draws a View.
   { name: 'react-native-screens', on: web },
+  { name: './useLinking', from: endsWith(navigationContainer), on: web, to: noLinkingHistory },
+  { name: (m) => animatedExtras.test(m), from: within(rnwAnimated), on: web, to: noAnimatedExtras },
+  { name: './AnimatedMock', from: endsWith(rnwAnimatedIndex), on: web },
+  // the header's back button, drawn only by the header (src/navigation/noNavigatorHeader.tsx)
+  { name: './Header/HeaderBackButton.js', from: endsWith(elementsIndex), to: noNavigatorHeader },
   { name: 'react-native-screens', from: endsWith(screenFallback), to: tabScreens },
-  { name: pathLinkingModules, from: within(navigationCore), on: notWeb, to: noPathLinking },
+  { name: pathLinkingModules, from: within(navigationCore), to: noPathLinking },
   {
     name: (m) => m.endsWith('/icon-button'),
     from: within(vectorIcons),

@@ -9,12 +9,14 @@ import { droppedSideEffects } from '../bench/sideEffects';
 import { androidBytecode, webSizes } from '../bench/sizes';
 import { E2E_WEB_DIR } from './e2eEnv';
 
-// 3% over what the exports measure (332.7 KB, 1378.5 KB and 2237.3 KB) since the colour
-// stand-in, the slimmer style prefixer, the fonts' shaping features alone and the bundles
-// without the navigators' header, react-native-screens on the web and expo-asset
+// 3% over what the web export measures (324.7 KB and 1334.8 KB) since the colour stand-in,
+// the slimmer style prefixer, the fonts' shaping features alone, the bundles without the
+// navigators' header, react-native-screens on the web, expo-asset, React Navigation's path
+// linking and Animated's unused parts, the shorter icon outlines and the first screen's
+// style rules shared by its languages
 export const BUDGETS = {
-  webJsGzip: 343 * 1024,
-  webExport: 1420 * 1024,
+  webJsGzip: 335 * 1024,
+  webExport: 1375 * 1024,
   // 3% over 2150.4 KB, once the phone's bundle took its libraries by name and left out
   // what it never calls (metro.config.js)
   androidBytecode: 2215 * 1024,

@@ -207,11 +207,18 @@ const escape = (s: string) =>
 
 /**
  * One language's copy from its captures (by band, then window): the tree of the first,
- * every class that is the same in all kept, every other size in a class of its own.
+ * every class that is the same in all kept, every other size in a class of its own. The
+ * classes of the sizes are named by what they hold, in `named` (shared by the languages'
+ * copies): most of the screen is laid out alike in the three, so one rule serves them all,
+ * and only a class not named yet adds a rule to this copy's `css`.
  */
-export function buildCopy(lang: Lang, captures: Capture[][], windows: [number, number][][]): Built {
+export function buildCopy(
+  lang: Lang,
+  captures: Capture[][],
+  windows: [number, number][][],
+  named: Map<string, string> = new Map(),
+): Built {
   const css: string[] = [];
-  let serial = 0;
   const structure = (n: Node | string): string =>
     typeof n === 'string'
       ? `#${n}`
@@ -246,7 +253,6 @@ export function buildCopy(lang: Lang, captures: Capture[][], windows: [number, n
     first.classes.forEach((cls, ci) => {
       if (nodes.every((m) => m.classes[ci] === cls)) keep.push(cls);
     });
-    const name = `pr-${lang}-${serial++}`;
     for (const [prop, bands] of Object.entries(varying)) {
       bands.forEach((samples, b) => {
         const fitted = fitValue(samples);
@@ -259,15 +265,21 @@ export function buildCopy(lang: Lang, captures: Capture[][], windows: [number, n
       });
     }
     if (own.some((d) => d.length)) {
-      keep.push(name);
       const bodies = own.map((decls) => decls.map(([p, v]) => `${p}: ${v}`).join('; '));
-      if (bodies.every((b) => b === bodies[0])) {
-        css.push(`html[data-pr-band] .prerender .${name} { ${bodies[0]}; }`);
-      } else {
-        bodies.forEach((body, b) => {
-          if (body) css.push(`html[data-pr-band="${b}"] .prerender .${name} { ${body}; }`);
-        });
+      const key = JSON.stringify(bodies);
+      let name = named.get(key);
+      if (name === undefined) {
+        name = `pr-${named.size}`;
+        named.set(key, name);
+        if (bodies.every((b) => b === bodies[0])) {
+          css.push(`html[data-pr-band] .prerender .${name} { ${bodies[0]}; }`);
+        } else {
+          bodies.forEach((body, b) => {
+            if (body) css.push(`html[data-pr-band="${b}"] .prerender .${name} { ${body}; }`);
+          });
+        }
       }
+      keep.push(name);
     }
     const attrs = first.attrs.map(([a, v]) => ` ${a}="${escape(v)}"`).join('');
     const cls = keep.length ? ` class="${keep.join(' ')}"` : '';
@@ -722,12 +734,13 @@ export async function prerenderFirstScreen(dir: string) {
   const browser = await launchBrowser();
   try {
     const copies: Built[] = [];
+    const named = new Map<string, string>();
     const sheet = new Map<string, string>();
     for (const lang of PRERENDER_LANGUAGES) {
       const captures = await Promise.all(
         VIEWPORTS.map((band) => Promise.all(band.map((v) => capture(browser, web.url, lang, v)))),
       );
-      copies.push(buildCopy(lang, captures, VIEWPORTS));
+      copies.push(buildCopy(lang, captures, VIEWPORTS, named));
       for (const c of captures.flat()) {
         for (const r of c.sheet) sheet.set(r.text, r.text);
       }

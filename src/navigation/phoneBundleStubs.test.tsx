@@ -32,7 +32,7 @@ describe("the phone's bundle without path linking and static navigators", () => 
       jest.requireActual<typeof import('@react-navigation/core')>('@react-navigation/core');
     expect(core.getStateFromPath('/home')).toBeUndefined();
     expect(() => core.createComponentForStaticNavigation({} as never)).toThrow(
-      /left out of the phone's bundle/,
+      /left out of the app's bundles/,
     );
   });
 });
