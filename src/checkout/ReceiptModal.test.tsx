@@ -105,6 +105,8 @@ describe('the receipt of a paid order', () => {
       ]),
     });
     fakeReceiptSharing.outcome({ completed: false, error: 'No app can take it' });
+    // the button waits while a share is under way: press it once the first has settled
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Share as PDF' })).toBeEnabled());
     fireEvent.press(screen.getByRole('button', { name: 'Share as PDF' }));
     expect(
       await screen.findByText('The receipt could not be shared: No app can take it'),
