@@ -88,6 +88,17 @@ const messagingIndex = path.join(
   'module',
   'index.js',
 );
+// the native stack's header settings without the header views no navigator shows
+// (src/navigation/hiddenHeaderConfig.ts)
+const hiddenHeaderConfig = path.join(__dirname, 'src/navigation/hiddenHeaderConfig.ts');
+const nativeStackView = path.join(
+  '@react-navigation',
+  'native-stack',
+  'lib',
+  'module',
+  'views',
+  'NativeStackView.native.js',
+);
 const rtkProduction = path.join(rtk, 'dist/redux-toolkit.browser.mjs');
 // react-native-web's Animated carries an animated SectionList, the only road to the
 // SectionList code on the web (7 KB); neither the app nor its libraries use either.
@@ -123,6 +134,7 @@ const rules = [
     to: noIconButton,
   },
   { name: './remoteMessageOptions.js', from: endsWith(messagingIndex), to: noUpstreamMessages },
+  { name: './useHeaderConfigProps.js', from: endsWith(nativeStackView), to: hiddenHeaderConfig },
   { name: 'crypto-js/sha1', from: endsWith(pdfIndex), to: pdfSha1 },
   { name: blobUtilUnused, from: endsWith(blobUtilIndex) },
   ...Object.entries(modernBuilds).map(([name, to]) => ({ name, on: notWeb, to })),
