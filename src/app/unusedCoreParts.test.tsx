@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { I18nextProvider } from 'react-i18next';
+import { AppState } from 'react-native';
+import { api } from '@/api/api';
+import i18n from '@/localization/i18n';
+import { createRestoredStore, type StoredState } from '@/test/render';
+import { App } from './App';
+import { unusedCorePart } from './unusedCoreParts';
+
+// The phone's bundle resolves React Native's index's requests for these parts to
+// unusedCoreParts.ts (metro.config.js); here the index gives out the same stand-in for
+// them, so anything the app draws or calls that reached one of them would fail.
+const LEFT_OUT = [
+  'PushNotificationIOS',
+  'ToastAndroid',
+  'Vibration',
+  'InteractionManager',
+  'InputAccessoryView',
+  'UTFSequence',
+  'ReactNativeVersion',
+  'useAnimatedValueXY',
+  'useAnimatedColor',
+  'experimental_LayoutConformance',
+  'unstable_VirtualView',
+  'VirtualViewMode',
+  'unstable_VirtualArray',
+  'unstable_createVirtualCollectionView',
+  'unstable_VirtualColumn',
+  'unstable_VirtualColumnGenerator',
+  'unstable_VirtualRow',
+  'unstable_getScrollParent',
+  'unstable_DEFAULT_INITIAL_NUM_TO_RENDER',
+];
+jest.mock('react-native', () => {
+  const actual = jest.requireActual('react-native');
+  const stub = jest.requireActual('./unusedCoreParts').default;
+  const parts = Object.getOwnPropertyDescriptors(actual);
+  for (const name of LEFT_OUT) {
+    if (!(name in parts)) throw new Error(`React Native's index has no ${name}`);
+    parts[name] = { get: () => stub, enumerable: true, configurable: true };
+  }
+  return Object.defineProperties({}, parts);
+});
+
+const fail = /A part of React Native left out of the phone's bundle was used/;
+
+describe("React Native's parts left out of the phone's bundle", () => {
+  const Part = unusedCorePart as unknown as (() => null) & Record<string, unknown>;
+
+  it.each<[string, () => unknown]>([
+    ['called', () => (Part as () => unknown)()],
+    ['constructed', () => new (Part as unknown as new () => object)()],
+    ['drawn', () => render(<Part />)],
+    ['a method called', () => (Part.runAfterInteractions as () => void)()],
+    ['a value read', () => Part.SHORT],
+    ['a value set', () => (Part.duration = 1)],
+    ['asked for a key', () => 'vibrate' in Part],
+    ['its keys listed', () => Object.keys(Part)],
+    ['turned into a number', () => Number(Part)],
+    ['awaited', () => Promise.resolve(Part)],
+  ])('fail with an error naming the stub when %s', async (_use, misuse) => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const failure = async () => misuse();
+    await expect(failure()).rejects.toThrow(fail);
+    await expect(failure()).rejects.toThrow(/unusedCoreParts\.ts/);
+    quiet.mockRestore();
+  });
+
+  it('are what these modules give out here (so the case below proves something)', () => {
+    const ReactNative = jest.requireMock<typeof import('react-native')>('react-native');
+    expect(() => ReactNative.Vibration.vibrate()).toThrow(fail);
+    expect(() => ReactNative.InteractionManager.runAfterInteractions()).toThrow(fail);
+  });
+
+  it('the app starts signed in and goes through its tabs without them', async () => {
+    jest.spyOn(AppState, 'addEventListener').mockReturnValue({ remove: () => {} });
+    const signedIn: StoredState = {
+      auth: { isLoggedIn: true, token: 't', userId: 1 },
+      user: { phone: '9876543210' },
+    };
+    const { store, persistor } = await createRestoredStore(signedIn);
+    const { unmount } = render(
+      <I18nextProvider i18n={i18n}>
+        <App store={store} persistor={persistor} />
+      </I18nextProvider>,
+    );
+    const tab = (name: string) =>
+      screen.findByRole('button', { name: new RegExp(`^${name}, tab,`) });
+    for (const name of ['Docs', 'Contact Us', 'More', 'Home']) {
+      fireEvent.press(await tab(name));
+      await waitFor(async () => expect(await tab(name)).toBeSelected());
+    }
+    act(() => {
+      store.dispatch({ type: 'auth/resetToInitialState' });
+    });
+    expect(await screen.findByText('Choose your language')).toBeOnTheScreen();
+    unmount();
+    store.dispatch(api.util.resetApiState());
+  });
+});
