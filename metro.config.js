@@ -99,29 +99,43 @@ const nativeStackView = path.join(
   'views',
   'NativeStackView.native.js',
 );
-// parts of React Native's index that nothing in the phone's bundle asks for (src/app/unusedCoreParts.ts)
+// parts of React Native that nothing in the phone's bundle asks for, by the module that
+// hands each out through a getter (src/app/unusedCoreParts.ts)
 const unusedCoreParts = path.join(__dirname, 'src/app/unusedCoreParts.ts');
-const reactNativeIndex = path.join(path.sep, 'react-native', 'index.js');
-const unusedCorePartModules = new Set([
-  './Libraries/PushNotificationIOS/PushNotificationIOS',
-  './Libraries/Components/ToastAndroid/ToastAndroid',
-  './Libraries/Vibration/Vibration',
-  './Libraries/Interaction/InteractionManager',
-  './Libraries/Components/TextInput/InputAccessoryView',
-  './Libraries/UTFSequence',
-  './Libraries/Core/ReactNativeVersion',
-  './Libraries/Animated/useAnimatedValueXY',
-  './Libraries/Animated/useAnimatedColor',
-  './Libraries/Components/LayoutConformance/LayoutConformance',
-  './src/private/components/virtualview/VirtualView',
-  './src/private/components/virtualcollection/Virtual',
-  './src/private/components/virtualcollection/VirtualCollectionView',
-  './src/private/components/virtualcollection/column/VirtualColumn',
-  './src/private/components/virtualcollection/column/VirtualColumnGenerator',
-  './src/private/components/virtualcollection/row/VirtualRow',
-  './src/private/components/virtualcollection/dom/getScrollParent',
-  './src/private/components/virtualcollection/FlingConstants',
-]);
+const unusedCorePartModules = {
+  [path.join(path.sep, 'react-native', 'index.js')]: [
+    './Libraries/PushNotificationIOS/PushNotificationIOS',
+    './Libraries/Components/ToastAndroid/ToastAndroid',
+    './Libraries/Vibration/Vibration',
+    './Libraries/Interaction/InteractionManager',
+    './Libraries/Components/TextInput/InputAccessoryView',
+    './Libraries/UTFSequence',
+    './Libraries/Core/ReactNativeVersion',
+    './Libraries/Animated/useAnimatedValueXY',
+    './Libraries/Animated/useAnimatedColor',
+    './Libraries/Components/LayoutConformance/LayoutConformance',
+    './Libraries/Components/Button',
+    './Libraries/Components/Touchable/Touchable',
+    './Libraries/Components/Touchable/TouchableHighlight',
+    './Libraries/Components/Touchable/TouchableNativeFeedback',
+    './Libraries/Components/Touchable/TouchableOpacity',
+    './Libraries/Components/Touchable/TouchableWithoutFeedback',
+    './Libraries/Lists/SectionList',
+    './Libraries/Lists/VirtualizedSectionList',
+    './src/private/components/virtualview/VirtualView',
+    './src/private/components/virtualcollection/Virtual',
+    './src/private/components/virtualcollection/VirtualCollectionView',
+    './src/private/components/virtualcollection/column/VirtualColumn',
+    './src/private/components/virtualcollection/column/VirtualColumnGenerator',
+    './src/private/components/virtualcollection/row/VirtualRow',
+    './src/private/components/virtualcollection/dom/getScrollParent',
+    './src/private/components/virtualcollection/FlingConstants',
+  ],
+  [path.join(path.sep, 'virtualized-lists', 'index.js')]: ['./Lists/VirtualizedSectionList'],
+  [path.join(path.sep, 'Libraries', 'Animated', 'AnimatedExports.js')]: [
+    './components/AnimatedSectionList',
+  ],
+};
 const rtkProduction = path.join(rtk, 'dist/redux-toolkit.browser.mjs');
 // react-native-web's Animated carries an animated SectionList, the only road to the
 // SectionList code on the web (7 KB); neither the app nor its libraries use either.
@@ -158,12 +172,12 @@ const rules = [
   },
   { name: './remoteMessageOptions.js', from: endsWith(messagingIndex), to: noUpstreamMessages },
   { name: './useHeaderConfigProps.js', from: endsWith(nativeStackView), to: hiddenHeaderConfig },
-  {
-    name: unusedCorePartModules,
-    from: endsWith(reactNativeIndex),
+  ...Object.entries(unusedCorePartModules).map(([origin, names]) => ({
+    name: new Set(names),
+    from: endsWith(origin),
     on: notWeb,
     to: unusedCoreParts,
-  },
+  })),
   { name: 'crypto-js/sha1', from: endsWith(pdfIndex), to: pdfSha1 },
   { name: blobUtilUnused, from: endsWith(blobUtilIndex) },
   ...Object.entries(modernBuilds).map(([name, to]) => ({ name, on: notWeb, to })),

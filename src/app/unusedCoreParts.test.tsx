@@ -10,36 +10,59 @@ import { unusedCorePart } from './unusedCoreParts';
 // The phone's bundle resolves React Native's index's requests for these parts to
 // unusedCoreParts.ts (metro.config.js); here the index gives out the same stand-in for
 // them, so anything the app draws or calls that reached one of them would fail.
-const LEFT_OUT = [
-  'PushNotificationIOS',
-  'ToastAndroid',
-  'Vibration',
-  'InteractionManager',
-  'InputAccessoryView',
-  'UTFSequence',
-  'ReactNativeVersion',
-  'useAnimatedValueXY',
-  'useAnimatedColor',
-  'experimental_LayoutConformance',
-  'unstable_VirtualView',
-  'VirtualViewMode',
-  'unstable_VirtualArray',
-  'unstable_createVirtualCollectionView',
-  'unstable_VirtualColumn',
-  'unstable_VirtualColumnGenerator',
-  'unstable_VirtualRow',
-  'unstable_getScrollParent',
-  'unstable_DEFAULT_INITIAL_NUM_TO_RENDER',
-];
+// functions, so that the hoisted mock factories below can call them before this line runs
+function mockLeftOut() {
+  return [
+    'PushNotificationIOS',
+    'ToastAndroid',
+    'Vibration',
+    'InteractionManager',
+    'InputAccessoryView',
+    'UTFSequence',
+    'ReactNativeVersion',
+    'useAnimatedValueXY',
+    'useAnimatedColor',
+    'experimental_LayoutConformance',
+    'unstable_VirtualView',
+    'VirtualViewMode',
+    'unstable_VirtualArray',
+    'unstable_createVirtualCollectionView',
+    'unstable_VirtualColumn',
+    'unstable_VirtualColumnGenerator',
+    'unstable_VirtualRow',
+    'unstable_getScrollParent',
+    'unstable_DEFAULT_INITIAL_NUM_TO_RENDER',
+    'Button',
+    'Touchable',
+    'TouchableHighlight',
+    'TouchableNativeFeedback',
+    'TouchableOpacity',
+    'TouchableWithoutFeedback',
+    'SectionList',
+    'VirtualizedSectionList',
+  ];
+}
+/** A copy of `parts` whose getters for `names` give out the stand-in. */
+function mockLeaving(parts: object, names: string[]) {
+  const stub = jest.requireActual('./unusedCoreParts').unusedCorePart;
+  const copy = Object.getOwnPropertyDescriptors(parts);
+  for (const name of names) {
+    if (!(name in copy)) throw new Error(`no ${name} to leave out`);
+    copy[name] = { get: () => stub, enumerable: true, configurable: true };
+  }
+  return Object.defineProperties({}, copy);
+}
 jest.mock('react-native', () => {
   const actual = jest.requireActual('react-native');
-  const stub = jest.requireActual('./unusedCoreParts').default;
-  const parts = Object.getOwnPropertyDescriptors(actual);
-  for (const name of LEFT_OUT) {
-    if (!(name in parts)) throw new Error(`React Native's index has no ${name}`);
-    parts[name] = { get: () => stub, enumerable: true, configurable: true };
-  }
-  return Object.defineProperties({}, parts);
+  const Animated = mockLeaving(actual.Animated, ['SectionList']);
+  return Object.defineProperty(mockLeaving(actual, mockLeftOut()), 'Animated', {
+    get: () => Animated,
+  });
+});
+jest.mock('@react-native/virtualized-lists', () => {
+  const actual = jest.requireActual('@react-native/virtualized-lists');
+  const lists = mockLeaving(actual.default, ['VirtualizedSectionList']);
+  return Object.defineProperty(mockLeaving(actual, []), 'default', { get: () => lists });
 });
 
 const fail = /A part of React Native left out of the phone's bundle was used/;
@@ -70,6 +93,8 @@ describe("React Native's parts left out of the phone's bundle", () => {
     const ReactNative = jest.requireMock<typeof import('react-native')>('react-native');
     expect(() => ReactNative.Vibration.vibrate()).toThrow(fail);
     expect(() => ReactNative.InteractionManager.runAfterInteractions()).toThrow(fail);
+    expect(() => render(<ReactNative.TouchableOpacity />)).toThrow(fail);
+    expect(() => render(<ReactNative.Animated.SectionList sections={[]} />)).toThrow(fail);
   });
 
   it('the app starts signed in and goes through its tabs without them', async () => {
