@@ -135,7 +135,17 @@ const unusedCorePartModules = {
   [path.join(path.sep, 'Libraries', 'Animated', 'AnimatedExports.js')]: [
     './components/AnimatedSectionList',
   ],
+  // the observers React Native puts on the global object when the native side asks for them
+  [path.join('setup', 'setUpIntersectionObserver.js')]: [
+    '../webapis/intersectionobserver/IntersectionObserver',
+  ],
+  [path.join('setup', 'setUpMutationObserver.js')]: [
+    '../webapis/mutationobserver/MutationObserver',
+  ],
 };
+// regenerator's runtime, which Hermes never needs (src/app/noRegeneratorRuntime.ts)
+const noRegeneratorRuntime = path.join(__dirname, 'src/app/noRegeneratorRuntime.ts');
+const regeneratorSetUp = path.join('Libraries', 'Core', 'setUpRegeneratorRuntime.js');
 const rtkProduction = path.join(rtk, 'dist/redux-toolkit.browser.mjs');
 // react-native-web's Animated carries an animated SectionList, the only road to the
 // SectionList code on the web (7 KB); neither the app nor its libraries use either.
@@ -148,6 +158,7 @@ const endsWith = (suffix) => (origin) => origin.endsWith(suffix);
 const within = (part) => (origin) => origin.includes(part);
 const web = (platform) => platform === 'web';
 const notWeb = (platform) => platform !== 'web';
+const android = (platform) => platform === 'android';
 const rules = [
   { name: './components/AnimatedSectionList', from: within(rnwAnimated) },
   { name: './Header/Header.js', from: endsWith(elementsIndex), to: noNavigatorHeader },
@@ -175,9 +186,15 @@ const rules = [
   ...Object.entries(unusedCorePartModules).map(([origin, names]) => ({
     name: new Set(names),
     from: endsWith(origin),
-    on: notWeb,
+    on: android,
     to: unusedCoreParts,
   })),
+  {
+    name: 'regenerator-runtime/runtime',
+    from: endsWith(regeneratorSetUp),
+    on: android,
+    to: noRegeneratorRuntime,
+  },
   { name: 'crypto-js/sha1', from: endsWith(pdfIndex), to: pdfSha1 },
   { name: blobUtilUnused, from: endsWith(blobUtilIndex) },
   ...Object.entries(modernBuilds).map(([name, to]) => ({ name, on: notWeb, to })),

@@ -7,9 +7,10 @@ import { createRestoredStore, type StoredState } from '@/test/render';
 import { App } from './App';
 import { unusedCorePart } from './unusedCoreParts';
 
-// The phone's bundle resolves React Native's index's requests for these parts to
-// unusedCoreParts.ts (metro.config.js); here the index gives out the same stand-in for
-// them, so anything the app draws or calls that reached one of them would fail.
+// The Android bundle resolves React Native's getters for these parts to unusedCoreParts.ts
+// (metro.config.js); here the getters give out the same stand-in, so anything the app draws
+// or calls that reached one of them would fail. (InputAccessoryView is left out on Android
+// only: these tests draw the iOS files, where KeyboardDone.ios.tsx draws one.)
 // functions, so that the hoisted mock factories below can call them before this line runs
 function mockLeftOut() {
   return [
@@ -17,7 +18,6 @@ function mockLeftOut() {
     'ToastAndroid',
     'Vibration',
     'InteractionManager',
-    'InputAccessoryView',
     'UTFSequence',
     'ReactNativeVersion',
     'useAnimatedValueXY',
@@ -121,5 +121,46 @@ describe("React Native's parts left out of the phone's bundle", () => {
     expect(await screen.findByText('Choose your language')).toBeOnTheScreen();
     unmount();
     store.dispatch(api.util.resetApiState());
+  });
+});
+
+describe("React Native's set-up on the phone", () => {
+  const globals = global as unknown as Record<string, unknown>;
+
+  it("never loads regenerator's runtime where generators are the engine's own, as on Hermes", () => {
+    const before = Object.getOwnPropertyDescriptor(global, 'regeneratorRuntime');
+    jest.isolateModules(() => {
+      jest.doMock('regenerator-runtime/runtime', () =>
+        jest.requireActual('./noRegeneratorRuntime'),
+      );
+      jest.requireActual('react-native/Libraries/Core/setUpRegeneratorRuntime');
+      expect(Object.getOwnPropertyDescriptor(global, 'regeneratorRuntime')).toEqual(before);
+      expect(function* generator() {}.constructor.name).toBe('GeneratorFunction');
+    });
+  });
+
+  it('its stand-in for the runtime fails saying why', () => {
+    expect(() => jest.requireActual('./noRegeneratorRuntime')).toThrow(
+      /left out of the phone's bundle .*: the app runs on Hermes, which has generators/,
+    );
+  });
+
+  it.each([
+    ['IntersectionObserver', 'intersectionobserver', 'setUpIntersectionObserver'],
+    ['MutationObserver', 'mutationobserver', 'setUpMutationObserver'],
+  ])('%s, once the native side asks for it, fails clearly when used', (name, folder, setUp) => {
+    const before = Object.getOwnPropertyDescriptor(global, name);
+    jest.isolateModules(() => {
+      jest.doMock(`react-native/src/private/webapis/${folder}/${name}`, () =>
+        jest.requireActual('./unusedCoreParts'),
+      );
+      jest
+        .requireActual<{ default: () => void }>(`react-native/src/private/setup/${setUp}`)
+        .default();
+      const Observer = globals[name] as new (callback: () => void) => unknown;
+      expect(() => new Observer(() => {})).toThrow(fail);
+    });
+    if (before) Object.defineProperty(global, name, before);
+    else delete globals[name];
   });
 });

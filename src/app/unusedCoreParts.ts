@@ -1,16 +1,17 @@
 // React Native hands out its parts through getters that require() each part's module (its
-// index, Animated's exports, the list package's index), so every part is in the phone's
-// bytecode whether anyone asks for it or not. Neither the app nor any library in its bundle
-// asks for these (the Android export's sources, production and development, were searched
-// for each name): React Native's Button and Touchable* (the app draws Pressables), the
-// section lists, iOS's PushNotificationIOS, ToastAndroid, Vibration, InteractionManager,
-// InputAccessoryView, UTFSequence, ReactNativeVersion, two Animated hooks, the experimental
-// LayoutConformance and the unstable virtual views and collections: 58 KB of Android
-// bytecode. metro.config.js resolves those getters' requests to this module on the phone
-// (React Native's own modules that require a part directly still get the real one).
-// Whatever asks for one gets a stand-in that fails, on any use, with an error naming this
-// file, in development too. (DrawerLayoutAndroid stays: gesture-handler's development
-// build wraps it as it loads.)
+// index, Animated's exports, the list package's index, the set-up that puts the observers
+// on the global object), so every part is in the phone's bytecode whether anyone asks for
+// it or not. On Android neither the app nor any library in its bundle asks for these (the
+// Android export's sources, production and development, were searched for each name):
+// React Native's Button and Touchable* (the app draws Pressables), the section lists,
+// IntersectionObserver and MutationObserver, iOS's PushNotificationIOS, ToastAndroid,
+// Vibration, InteractionManager, InputAccessoryView (only iOS draws KeyboardDone's bar),
+// UTFSequence, ReactNativeVersion, two Animated hooks, the experimental LayoutConformance and
+// the unstable virtual views and collections. metro.config.js resolves those getters'
+// requests to this module in the Android bundle (React Native's own modules that require a
+// part directly still get the real one). Whatever asks for one gets a stand-in that fails,
+// on any use, with an error naming this file, in development too. (DrawerLayoutAndroid
+// stays: gesture-handler's development build wraps it as it loads.)
 const message = (use: string) =>
   `A part of React Native left out of the phone's bundle was used (${use}): ` +
   'take its line out of metro.config.js (src/app/unusedCoreParts.ts) to have it back.';
