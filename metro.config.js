@@ -97,6 +97,64 @@ const messagingIndex = path.join(
   'module',
   'index.js',
 );
+// the native stack's header settings without the header views no navigator shows
+// (src/navigation/hiddenHeaderConfig.ts)
+const hiddenHeaderConfig = path.join(__dirname, 'src/navigation/hiddenHeaderConfig.ts');
+const nativeStackView = path.join(
+  '@react-navigation',
+  'native-stack',
+  'lib',
+  'module',
+  'views',
+  'NativeStackView.native.js',
+);
+// parts of React Native that nothing in the phone's bundle asks for, by the module that
+// hands each out through a getter (src/app/unusedCoreParts.ts)
+const unusedCoreParts = path.join(__dirname, 'src/app/unusedCoreParts.ts');
+const unusedCorePartModules = {
+  [path.join(path.sep, 'react-native', 'index.js')]: [
+    './Libraries/PushNotificationIOS/PushNotificationIOS',
+    './Libraries/Components/ToastAndroid/ToastAndroid',
+    './Libraries/Vibration/Vibration',
+    './Libraries/Interaction/InteractionManager',
+    './Libraries/Components/TextInput/InputAccessoryView',
+    './Libraries/UTFSequence',
+    './Libraries/Core/ReactNativeVersion',
+    './Libraries/Animated/useAnimatedValueXY',
+    './Libraries/Animated/useAnimatedColor',
+    './Libraries/Components/LayoutConformance/LayoutConformance',
+    './Libraries/Components/Button',
+    './Libraries/Components/Touchable/Touchable',
+    './Libraries/Components/Touchable/TouchableHighlight',
+    './Libraries/Components/Touchable/TouchableNativeFeedback',
+    './Libraries/Components/Touchable/TouchableOpacity',
+    './Libraries/Components/Touchable/TouchableWithoutFeedback',
+    './Libraries/Lists/SectionList',
+    './Libraries/Lists/VirtualizedSectionList',
+    './src/private/components/virtualview/VirtualView',
+    './src/private/components/virtualcollection/Virtual',
+    './src/private/components/virtualcollection/VirtualCollectionView',
+    './src/private/components/virtualcollection/column/VirtualColumn',
+    './src/private/components/virtualcollection/column/VirtualColumnGenerator',
+    './src/private/components/virtualcollection/row/VirtualRow',
+    './src/private/components/virtualcollection/dom/getScrollParent',
+    './src/private/components/virtualcollection/FlingConstants',
+  ],
+  [path.join(path.sep, 'virtualized-lists', 'index.js')]: ['./Lists/VirtualizedSectionList'],
+  [path.join(path.sep, 'Libraries', 'Animated', 'AnimatedExports.js')]: [
+    './components/AnimatedSectionList',
+  ],
+  // the observers React Native puts on the global object when the native side asks for them
+  [path.join('setup', 'setUpIntersectionObserver.js')]: [
+    '../webapis/intersectionobserver/IntersectionObserver',
+  ],
+  [path.join('setup', 'setUpMutationObserver.js')]: [
+    '../webapis/mutationobserver/MutationObserver',
+  ],
+};
+// regenerator's runtime, which Hermes never needs (src/app/noRegeneratorRuntime.ts)
+const noRegeneratorRuntime = path.join(__dirname, 'src/app/noRegeneratorRuntime.ts');
+const regeneratorSetUp = path.join('Libraries', 'Core', 'setUpRegeneratorRuntime.js');
 const rtkProduction = path.join(rtk, 'dist/redux-toolkit.browser.mjs');
 // react-native-web's Animated carries an animated SectionList, the only road to the
 // SectionList code on the web (7 KB); neither the app nor its libraries use either.
@@ -115,6 +173,7 @@ const endsWith = (suffix) => (origin) => origin.endsWith(suffix);
 const within = (part) => (origin) => origin.includes(part);
 const web = (platform) => platform === 'web';
 const notWeb = (platform) => platform !== 'web';
+const android = (platform) => platform === 'android';
 const rules = [
   { name: './components/AnimatedSectionList', from: within(rnwAnimated) },
   { name: './Header/Header.js', from: endsWith(elementsIndex), to: noNavigatorHeader },
@@ -143,6 +202,19 @@ const rules = [
     to: noIconButton,
   },
   { name: './remoteMessageOptions.js', from: endsWith(messagingIndex), to: noUpstreamMessages },
+  { name: './useHeaderConfigProps.js', from: endsWith(nativeStackView), to: hiddenHeaderConfig },
+  ...Object.entries(unusedCorePartModules).map(([origin, names]) => ({
+    name: new Set(names),
+    from: endsWith(origin),
+    on: android,
+    to: unusedCoreParts,
+  })),
+  {
+    name: 'regenerator-runtime/runtime',
+    from: endsWith(regeneratorSetUp),
+    on: android,
+    to: noRegeneratorRuntime,
+  },
   { name: 'crypto-js/sha1', from: endsWith(pdfIndex), to: pdfSha1 },
   { name: blobUtilUnused, from: endsWith(blobUtilIndex) },
   ...Object.entries(modernBuilds).map(([name, to]) => ({ name, on: notWeb, to })),

@@ -15,7 +15,7 @@ export const SIDE_EFFECT_MODULES = [
   {
     platform: 'android',
     what: "the app languages' plural rules for Hermes (src/localization/pluralRules.native.ts)",
-    // an intl-pluralrules/factory message: only those rules bring the factory
+    // a message of the app's own plural rules (pluralRulesAppLocales.ts): only they carry it
     marker: 'Not a valid plural type: ',
   },
 ] as const;

@@ -17,9 +17,11 @@ import { E2E_WEB_DIR } from './e2eEnv';
 export const BUDGETS = {
   webJsGzip: 335 * 1024,
   webExport: 1375 * 1024,
-  // 3% over 2150.4 KB, once the phone's bundle took its libraries by name and left out
-  // what it never calls (metro.config.js)
-  androidBytecode: 2215 * 1024,
+  // 3% over 2043.4 KB (2,092,392 B), once the phone's bundle took its libraries by name and
+  // left out what it never calls (metro.config.js), or twice the fairly built blank app
+  // (1,101,788 B, `npm run bench`) if that is less: whichever is smaller, so that staying
+  // within the budget also keeps the bytecode within its goal of 2.0x the blank app
+  androidBytecode: Math.min(2105 * 1024, 2 * 1_101_788),
 };
 const ANDROID_DIR = 'dist-android';
 
