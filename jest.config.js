@@ -10,6 +10,12 @@ const moduleNameMapper = {
 };
 
 module.exports = {
+  // A worker whose heap has grown past this after a file is replaced by a fresh one. Its
+  // heap is mostly garbage V8 has not yet collected (under 400 MB after a full collection),
+  // but at the end of the run a worker at 900 MB took 250-400 ms to exit on this machine,
+  // against Jest's 500 ms before it kills it and warns of a leak; at this limit, 30-160 ms.
+  // With a limit set, Jest runs even a single file in a worker unless --runInBand is given.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     {
       displayName: 'app',

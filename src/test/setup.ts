@@ -41,8 +41,20 @@ jest.mock('react-native-webview', () => {
   return { WebView: View, default: View };
 });
 
+// No backend unless a test sets one up (fakeBackend, or its own fetch): every request is
+// answered 404 at once. The native fetch the preset stubs never delivers a body, so a
+// request left to it runs until the request timeout, 30 s after its test, and its timer
+// keeps the worker from exiting; a request the request library replaced before it ended is
+// not aborted by resetting the store either.
+const noBackend = (async () =>
+  new Response(JSON.stringify({ error: 'no backend in this test' }), {
+    status: 404,
+    headers: { 'content-type': 'application/json' },
+  })) as typeof fetch;
+
 // Diagnostic lines are part of the behaviour; tests that care spy on console.log.
 beforeEach(async () => {
+  globalThis.fetch = noBackend;
   jest.spyOn(console, 'log').mockImplementation(() => {});
   for (const fake of [
     fakeKeyValueStore,
