@@ -1,9 +1,9 @@
-import type { Page } from 'playwright-core';
 import { openSignedIn } from './fixtures';
 import { startHarness, type Harness } from './harness';
 import { snap } from './screenshots';
 import { settled } from './settled';
 import { tabLabels, texts } from './texts';
+import { button } from './controls';
 
 let h: Harness;
 beforeAll(async () => {
@@ -12,8 +12,6 @@ beforeAll(async () => {
 afterAll(() => h?.close());
 
 type Lang = keyof typeof texts;
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const wrongCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
 /** Signed in as `phone` in `lang` on a phone 320 wide, at the open deletion sheet. */

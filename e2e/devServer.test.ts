@@ -3,11 +3,12 @@
 // there (a language table or a page that never arrives) shows only here.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer as createNetServer, type AddressInfo } from 'node:net';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { createServer, type RunningServer } from '../server/src/createServer';
 import { launchBrowser } from './browser';
 import { snap } from './screenshots';
 import { tabLabels, texts } from './texts';
+import { button } from './controls';
 
 // The dev server's first bundle is transformed on demand: minutes on a loaded machine.
 const FIRST_BUNDLE_MS = 300_000;
@@ -105,9 +106,6 @@ afterAll(async () => {
   }
   await backend?.close();
 });
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 const notLoaded = Object.values(texts).map((t) => t.common.pageNotLoaded);
 

@@ -3,6 +3,7 @@ import { openSignedIn, walkToPassword } from './fixtures';
 import { openApp, startHarness, type Harness } from './harness';
 import { snap } from './screenshots';
 import { texts } from './texts';
+import { button } from './controls';
 
 // A phone of 320 x 480 whose on-screen keyboard takes 260 of it. The page asks the
 // browser to shrink the window for the keyboard (interactive-widget=resizes-content),
@@ -17,8 +18,6 @@ beforeAll(async () => {
 afterAll(() => h?.close());
 
 const t = texts.en;
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /** How much of the element lies inside the window, and whether a tap at its centre reaches it. */
 async function reach(page: Page, target: Locator) {

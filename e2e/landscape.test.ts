@@ -6,6 +6,7 @@ import { settled } from './settled';
 import { snap } from './screenshots';
 import { textFaults } from './textScale';
 import { texts } from './texts';
+import { button } from './controls';
 
 // A tablet on its side. The app takes its sizes from the window at the start, so each
 // page starts at this size.
@@ -18,8 +19,6 @@ beforeAll(async () => {
 afterAll(() => h?.close());
 
 const t = texts.en;
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /** The box of the element, to the nearest unit. */
 const boxOf = async (page: Page, selector: string) => {

@@ -6,15 +6,13 @@ import { snap } from './screenshots';
 import { SLIDE_TEXT_CAP } from '../src/components/textCaps';
 import { scaleText, textFaults } from './textScale';
 import { tabLabels, texts } from './texts';
+import { button } from './controls';
 
 let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
 });
 afterAll(() => h?.close());
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 type Lang = keyof typeof texts;
 

@@ -3,6 +3,7 @@ import { openSignedIn } from './fixtures';
 import { openApp, startHarness, type Harness } from './harness';
 import { snap } from './screenshots';
 import { tabLabels, texts } from './texts';
+import { button } from './controls';
 
 let h: Harness;
 beforeAll(async () => {
@@ -11,8 +12,6 @@ beforeAll(async () => {
 afterAll(() => h?.close());
 
 const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const tile = (page: Page, nativeName: string) =>
   page.getByRole('radio', { name: new RegExp(`^${nativeName}`) }).filter({ visible: true });
 

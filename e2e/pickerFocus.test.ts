@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { openSignedIn } from './fixtures';
 import { startHarness, type Harness } from './harness';
+import { button } from './controls';
 
 // Where the focus goes when a list opens: into its search field with a mouse and a
 // keyboard, so that typing reaches it at once; nowhere near the field on a touch screen,
@@ -12,8 +13,6 @@ beforeAll(async () => {
 });
 afterAll(() => h?.close());
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const search = (page: Page) => page.getByLabel('Search here').filter({ visible: true });
 const focusedLabel = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);

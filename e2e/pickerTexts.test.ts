@@ -4,6 +4,7 @@ import { startHarness, type Harness } from './harness';
 import { snap } from './screenshots';
 import { settled } from './settled';
 import { tabLabels, texts } from './texts';
+import { button } from './controls';
 
 // What an empty list says, as a new account meets it in each language: what to type
 // before a search, that nothing was found only after one.
@@ -18,8 +19,6 @@ const WIDTHS = [
   { width: 320, height: 640 },
   { width: 360, height: 740 },
 ];
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 /** Pictures of what is open now at both widths, once the sheet has come to rest again. */
 async function snapBoth(page: Page, name: string) {
   for (const size of WIDTHS) {

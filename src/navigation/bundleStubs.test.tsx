@@ -5,10 +5,11 @@ import { Text } from 'react-native';
 import { renderScreen } from '@/test/render';
 import { BottomTabNavigator } from './BottomTabNavigator';
 
-// The web bundle swaps React Navigation's path parsing for noPathLinking.ts and the
-// container's browser-history link for noLinkingHistory.ts (metro.config.js); the app must
-// work as it does with the library's own. Jest resolves the container's './useLinking' to
-// the phone's file, so that is the one stood in for here.
+// Both bundles swap React Navigation's path parsing and static-config builder for
+// noPathLinking.ts, and the web's also the container's browser-history link for
+// noLinkingHistory.ts (metro.config.js); the app must work as it does with the library's
+// own. Jest resolves the container's './useLinking' to the phone's file, so that is the one
+// stood in for here (without linking the phone's own does nothing either).
 jest.mock('../../node_modules/@react-navigation/core/lib/module/getStateFromPath.js', () =>
   jest.requireActual('./noPathLinking'),
 );
@@ -32,7 +33,7 @@ function FirstStack() {
   );
 }
 
-describe('the web bundle without path linking and the history link', () => {
+describe('the bundles without path linking, static navigators and the history link', () => {
   const tab = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}, tab,`) });
 
   it('draws the tabs and moves between them', async () => {
@@ -49,6 +50,9 @@ describe('the web bundle without path linking and the history link', () => {
     const core =
       jest.requireActual<typeof import('@react-navigation/core')>('@react-navigation/core');
     expect(core.getStateFromPath('/home')).toBeUndefined();
+    expect(() => core.createComponentForStaticNavigation({} as never)).toThrow(
+      /left out of the app's bundles/,
+    );
     // a container given `linking` says that this bundle has none
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { unmount } = render(
