@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
+import { Dimensions, Pressable, StyleSheet } from 'react-native';
 import { images } from '@/assets';
 import { setLanguage } from '@/test/render';
 import { titleStyles } from '@/theme/typography';
@@ -135,5 +135,32 @@ describe('OrderSuccessModal with its countdown', () => {
     expect(screen.queryByText('Thank You')).toBeNull();
     for (let i = 0; i < 20; i += 1) second();
     expect(onExpire).not.toHaveBeenCalled();
+  });
+});
+
+// the slide driven from JavaScript, as in the browser, so that its frames can be read here
+jest.mock('@/components/canUseNativeDriver', () => ({ canUseNativeDriver: false }));
+
+describe('OrderSuccessModal when the window changes size', () => {
+  const start = { ...Dimensions.get('window') };
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => Dimensions.set({ window: start, screen: start }));
+    jest.useRealTimers();
+  });
+  const shift = () => StyleSheet.flatten(screen.getByTestId('order-success').props.style).transform;
+
+  it.each([0.7, 1.3])('stays in place after the slide in a window %s times as tall', (by) => {
+    show();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(shift()).toEqual([{ translateY: 0 }]);
+    act(() => {
+      const size = { ...start, height: Math.round(start.height * by) };
+      Dimensions.set({ window: size, screen: size });
+    });
+    for (const ms of [16, 1000]) {
+      act(() => jest.advanceTimersByTime(ms));
+      expect(shift()).toEqual([{ translateY: 0 }]);
+    }
   });
 });

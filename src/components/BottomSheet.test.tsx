@@ -110,3 +110,56 @@ describe('BottomSheet and the system', () => {
     expect(panel.paddingBottom).toBeGreaterThanOrEqual(20 + insets.bottom);
   });
 });
+
+// the slide driven from JavaScript, as in the browser, so that its frames can be read here
+jest.mock('./canUseNativeDriver', () => ({ canUseNativeDriver: false }));
+
+describe('BottomSheet when the window changes size', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => Dimensions.set({ window: start, screen: start }));
+    jest.useRealTimers();
+  });
+  const start = { ...Dimensions.get('window') };
+  const shift = () => StyleSheet.flatten(screen.getByTestId('sheet').props.style).transform;
+  const resize = (height: number) =>
+    act(() => {
+      const size = { ...start, height };
+      Dimensions.set({ window: size, screen: size });
+    });
+
+  it.each([
+    ['grows', 1.2],
+    ['shrinks', 0.8],
+  ])('an open sheet stays in place and takes the new height when the window %s', (_, by) => {
+    const { open } = renderSheet({ height: '95%' });
+    open();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(shift()).toEqual([{ translateY: 0 }]);
+
+    resize(Math.round(start.height * by));
+    // at the next frames as well as the last: nothing slides in again
+    for (const ms of [16, 100, 1000]) {
+      act(() => jest.advanceTimersByTime(ms));
+      expect(shift()).toEqual([{ translateY: 0 }]);
+    }
+    expect(screen.getByTestId('sheet')).toHaveStyle({
+      height: Math.round(start.height * by) * 0.95,
+    });
+  });
+
+  it('an opening started at another size still slides up from below the panel', () => {
+    const { open, close } = renderSheet({ height: '95%' });
+    resize(Math.round(start.height * 0.8));
+    open();
+    act(() => jest.advanceTimersByTime(16));
+    const [{ translateY }] = shift() as [{ translateY: number }];
+    // a frame in, just under the new panel's height: the slide starts from it
+    const panel = Math.round(start.height * 0.8) * 0.95;
+    expect(translateY).toBeLessThanOrEqual(panel);
+    expect(translateY).toBeGreaterThan(panel * 0.9);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(shift()).toEqual([{ translateY: 0 }]);
+    close();
+  });
+});

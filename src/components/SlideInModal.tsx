@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal } from 'react-native';
 import { canUseNativeDriver } from './canUseNativeDriver';
 
@@ -6,15 +6,21 @@ const SLIDE_MS = 250;
 
 /**
  * Slides content up by `from` into place while `fade` goes from 0 to 1, each time
- * `visible` turns true. `offset` stays the caller's to move (a drag, say).
+ * `visible` turns true. `offset` stays the caller's to move (a drag, say). A new `from`
+ * while open (the window resized) leaves the content where it is: only an opening slides.
  */
 export function useSlideIn(visible: boolean, from: number) {
   const [offset] = useState(() => new Animated.Value(from));
   const [fade] = useState(() => new Animated.Value(0));
+  // the latest `from`, read only when an opening starts (set first: effects run in order)
+  const latestFrom = useRef(from);
+  useEffect(() => {
+    latestFrom.current = from;
+  }, [from]);
 
   useEffect(() => {
     if (!visible) return;
-    offset.setValue(from);
+    offset.setValue(latestFrom.current);
     fade.setValue(0);
     const config = { toValue: 0, duration: SLIDE_MS, useNativeDriver: canUseNativeDriver };
     const show = Animated.parallel([
@@ -23,7 +29,7 @@ export function useSlideIn(visible: boolean, from: number) {
     ]);
     show.start();
     return () => show.stop();
-  }, [visible, offset, fade, from]);
+  }, [visible, offset, fade]);
 
   return { offset, fade };
 }
