@@ -6,7 +6,11 @@ import { createServer as createNetServer, type AddressInfo } from 'node:net';
 import type { Browser } from 'playwright-core';
 import { createServer, type RunningServer } from '../server/src/createServer';
 import { launchBrowser } from './browser';
+import { openSignedIn } from './fixtures';
+import { framesAcrossResize, framesOutside } from './frames';
+import type { Harness } from './harness';
 import { snap } from './screenshots';
+import { settled } from './settled';
 import { tabLabels, texts } from './texts';
 import { button } from './controls';
 
@@ -149,4 +153,81 @@ describe('the development server', () => {
     expect(warnings.filter((w) => /HMRClient|could not be loaded|failed/i.test(w))).toEqual([]);
     await context.close();
   });
+});
+
+/** The price line's template in a language, as a pattern any figures match. */
+const priceLine = (lang: keyof typeof texts) =>
+  new RegExp(
+    '^' +
+      texts[lang].screens.home.priceLine
+        .split(/\{\{\w+\}\}/)
+        .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+        .join('\\d+') +
+      '$',
+  );
+
+describe('the development server, signed in', () => {
+  // the dev server's page against the same backend, for the shared sign-in helpers
+  const devHarness = (): Harness => ({
+    backend,
+    webUrl,
+    browser: browser!,
+    close: () => Promise.resolve(),
+  });
+
+  it.each([
+    ['en', 320, false, '9823456791'],
+    ['hn', 360, true, '9823456792'],
+    ['mr', 320, false, '9823456793'],
+  ] as const)(
+    'in %s at %i px (touch %s): the request sheet, a village found in Marathi script, its price, and a resize',
+    async (lang, width, touch, phone) => {
+      const t = texts[lang];
+      const { page, context, errors } = await openSignedIn(devHarness(), phone, { touch });
+      page.setDefaultTimeout(60_000);
+      // the language as the app stores it once chosen
+      await page.evaluate(`localStorage.setItem('lang', '${lang}')`);
+      await page.setViewportSize({ width, height: 640 });
+      await page.reload();
+      await page.getByRole('tab', { name: tabLabels(lang)[0] }).waitFor();
+      const press = (name: string | RegExp) => {
+        const target = page
+          .getByRole('button', { name, exact: typeof name === 'string' })
+          .filter({ visible: true })
+          .first();
+        return touch ? target.tap() : target.click();
+      };
+
+      await press(t['7/12']);
+      await settled(page, 'request-sheet');
+      await expect(page.getByTestId('price-line').textContent()).resolves.toMatch(priceLine(lang));
+
+      await press(t.screens.home.selectVill);
+      const hint = page.getByText(t.screens.home.typeVillageName, { exact: true });
+      await hint.filter({ visible: true }).waitFor();
+      // a mouse types into the list at once; a touch screen keeps its keyboard down
+      const focused = await page.evaluate(() => document.activeElement?.tagName ?? null);
+      expect(focused === 'INPUT').toBe(!touch);
+      const box = page.getByLabel('Search here').filter({ visible: true });
+      await box.fill('वाघोली');
+      await press(/^Wagholi/);
+      await settled(page, 'request-sheet');
+      await page
+        .getByRole('button', { name: /^Wagholi/ })
+        .filter({ visible: true })
+        .waitFor();
+      await expect(page.getByTestId('price-line').textContent()).resolves.toMatch(priceLine(lang));
+
+      const frames = await framesAcrossResize(page, '[data-testid="request-sheet"]', {
+        width: width + 40,
+        height: 740,
+      });
+      expect(framesOutside(frames)).toEqual([]);
+      await settled(page, 'request-sheet');
+      await snap(page, `dev-server-sheet-${lang}-${width}`);
+      for (const text of notLoaded) await expect(page.getByText(text).count()).resolves.toBe(0);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

@@ -6,6 +6,7 @@ import { settled } from './settled';
 import { snap } from './screenshots';
 import { texts } from './texts';
 import { button } from './controls';
+import { framesAcrossResize, framesOutside } from './frames';
 
 // A window that changes size under an open sheet: a tablet turned, a desktop window
 // dragged, a phone's address bar hiding. The sheet must stay where it is, within the
@@ -18,62 +19,6 @@ beforeAll(async () => {
 afterAll(() => h?.close());
 
 const t = texts.en;
-
-interface Frame {
-  width: number;
-  height: number;
-  top: number;
-  bottom: number;
-  left: number;
-  right: number;
-}
-
-/** Starts noting the box of `selector` and the window's size at every frame. */
-async function startSampling(page: Page, selector: string) {
-  await page.evaluate((sel) => {
-    const w = window as unknown as { __frames: Frame[]; __sampling: boolean };
-    w.__frames = [];
-    w.__sampling = true;
-    const step = () => {
-      if (!w.__sampling) return;
-      const el = document.querySelector(sel);
-      const box = el?.getBoundingClientRect();
-      w.__frames.push({
-        width: innerWidth,
-        height: innerHeight,
-        top: box ? box.top : NaN,
-        bottom: box ? box.bottom : NaN,
-        left: box ? box.left : NaN,
-        right: box ? box.right : NaN,
-      });
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  }, selector);
-}
-
-/** Waits for `frames` frames drawn at the new size, then stops and returns every frame. */
-async function framesAfterResize(page: Page, size: { width: number; height: number }) {
-  await page.setViewportSize(size);
-  await page.waitForFunction(
-    ({ width, height }) =>
-      (window as unknown as { __frames: Frame[] }).__frames.filter(
-        (f) => f.width === width && f.height === height,
-      ).length >= 40,
-    size,
-  );
-  return page.evaluate(() => {
-    const w = window as unknown as { __frames: Frame[]; __sampling: boolean };
-    w.__sampling = false;
-    return w.__frames;
-  });
-}
-
-/** The frames where the box left the window (a unit of slack for rounding). */
-const outside = (frames: Frame[]) =>
-  frames.filter(
-    (f) => !(f.top >= -1 && f.bottom <= f.height + 1 && f.left >= -1 && f.right <= f.width + 1),
-  );
 
 const box = async (page: Page, selector: string) => {
   const b = await page.locator(selector).filter({ visible: true }).first().boundingBox();
@@ -121,9 +66,7 @@ describe('an open sheet while the window changes size', () => {
     await settled(page, 'request-sheet');
     const sheet = '[data-testid="request-sheet"]';
 
-    await startSampling(page, sheet);
-    const frames = await framesAfterResize(page, to);
-    expect(outside(frames)).toEqual([]);
+    expect(framesOutside(await framesAcrossResize(page, sheet, to))).toEqual([]);
 
     await settled(page, 'request-sheet');
     expect(rounded(await box(page, sheet))).toEqual(restingPlace(to, 0.95));
@@ -144,8 +87,7 @@ describe('an open sheet while the window changes size', () => {
     const sheet = '[data-testid="delete-account-sheet"]';
 
     for (const size of [{ width: 360, height: 740 }, PHONE]) {
-      await startSampling(page, sheet);
-      expect(outside(await framesAfterResize(page, size))).toEqual([]);
+      expect(framesOutside(await framesAcrossResize(page, sheet, size))).toEqual([]);
       await settled(page, 'delete-account-sheet');
       expect(rounded(await box(page, sheet))).toEqual(restingPlace(size, 0.9));
     }
@@ -162,8 +104,7 @@ describe('an open sheet while the window changes size', () => {
     const list = '[data-testid="village-picker-list"]';
 
     for (const size of [{ width: 360, height: 740 }, { width: 640, height: 360 }, PHONE]) {
-      await startSampling(page, list);
-      expect(outside(await framesAfterResize(page, size))).toEqual([]);
+      expect(framesOutside(await framesAcrossResize(page, list, size))).toEqual([]);
     }
     // the sheet under it has stayed in place too, and the list still answers
     await settled(page, 'request-sheet');
