@@ -77,6 +77,25 @@ describe('an open sheet while the window changes size', () => {
     await context.close();
   });
 
+  it('the request sheet stays in the window while a desktop window is dragged taller', async () => {
+    const { page, context } = await openSignedIn(h, '9811100205');
+    await page.setViewportSize({ width: 600, height: 500 });
+    await button(page, '7/12 Extract').click();
+    await settled(page, 'request-sheet');
+    const sheet = '[data-testid="request-sheet"]';
+    // a new size every couple of frames, as a drag of the window's edge gives them
+    const frames = [];
+    for (let height = 520; height <= 800; height += 20) {
+      frames.push(...(await framesAcrossResize(page, sheet, { width: 600, height }, 2)));
+    }
+    expect(framesOutside(frames)).toEqual([]);
+    await settled(page, 'request-sheet');
+    expect(rounded(await box(page, sheet))).toEqual(
+      restingPlace({ width: 600, height: 800 }, 0.95),
+    );
+    await context.close();
+  });
+
   it('the deletion sheet stays in the window when the address bar hides and shows', async () => {
     const { page, context } = await openSignedIn(h, '9811100210');
     await page.setViewportSize(PHONE);
