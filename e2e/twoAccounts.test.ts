@@ -91,8 +91,12 @@ it.each(signOuts)(
     // the first account's balance and orders wait until the test lets them go; the
     // second account's pass at once
     const held: Route[] = [];
+    // signed out by a 401: the orders are refused once both requests are on their way
+    const refused: Route[] = [];
     let firstHeld!: () => void;
     const holding = new Promise<void>((resolve) => (firstHeld = resolve));
+    let ordersHeld!: () => void;
+    const ordersHolding = new Promise<void>((resolve) => (ordersHeld = resolve));
     const { page, context } = await openApp(h, {
       stored: signedInCopy({}, demo),
       accessToken: demo.token,
@@ -105,13 +109,16 @@ it.each(signOuts)(
         });
         await c.route('**/service/history', (route) => {
           if (route.request().headers().authorization !== first) return route.continue();
-          if (byUnauthorized) return route.fulfill({ status: 401, json: {} });
-          held.push(route);
+          (byUnauthorized ? refused : held).push(route);
+          ordersHeld();
         });
       },
     });
-    await holding;
-    if (!byUnauthorized) {
+    // both of the first account's requests are under way
+    await Promise.all([holding, ordersHolding]);
+    if (byUnauthorized) {
+      for (const route of refused) await route.fulfill({ status: 401, json: {} });
+    } else {
       await page.getByRole('tab', { name: 'More' }).click();
       await button(page, t.screens.profile.logout).click();
     }
