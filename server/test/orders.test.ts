@@ -1,6 +1,12 @@
 import { DEMO_PHONE, DEMO_REFERRAL_CODE } from '../src/demo/seedDemo';
 import { deliverOrder, failOrder } from '../src/orders/orderState';
-import { startTestServer, villageId, type SignedIn, type TestServer } from './testServer';
+import {
+  payInSandbox,
+  startTestServer,
+  villageId,
+  type SignedIn,
+  type TestServer,
+} from './testServer';
 
 let t: TestServer;
 beforeEach(async () => {
@@ -91,14 +97,7 @@ describe('create_service', () => {
     expect(partly.body.result.amount_to_collect).toBe(2350);
     // a part-wallet order spends its credits only once it is paid
     expect((await wallet(user)).current_credits).toBe(150);
-    const { orderId } = (
-      await t.post(
-        '/subscriptions/payments/initiate',
-        { serviceRequestId: partly.body.result.serviceRequestId },
-        user.token,
-      )
-    ).body.result;
-    await t.post('/sandbox/payments/capture', { order_id: orderId }, user.token);
+    await payInSandbox(t, user, partly.body.result.serviceRequestId);
     expect(await wallet(user)).toEqual({
       current_credits: 0,
       data: [

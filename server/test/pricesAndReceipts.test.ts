@@ -1,5 +1,11 @@
 import { DEMO_REFERRAL_CODE } from '../src/demo/seedDemo';
-import { startTestServer, villageId, type SignedIn, type TestServer } from './testServer';
+import {
+  payInSandbox,
+  startTestServer,
+  villageId,
+  type SignedIn,
+  type TestServer,
+} from './testServer';
 
 let t: TestServer;
 beforeEach(async () => {
@@ -66,14 +72,7 @@ describe('service/prices', () => {
       expect(placed.body.result.amount_to_collect).toBe(quote.amount_to_collect);
       if (toPay > 0) {
         // the credits go when the checkout is paid
-        const { orderId } = (
-          await t.post(
-            '/subscriptions/payments/initiate',
-            { serviceRequestId: placed.body.result.serviceRequestId },
-            user.token,
-          )
-        ).body.result;
-        await t.post('/sandbox/payments/capture', { order_id: orderId }, user.token);
+        await payInSandbox(t, user, placed.body.result.serviceRequestId);
       }
       expect(await balance(user)).toBe(200 - quote.credits_used);
     },

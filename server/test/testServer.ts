@@ -92,7 +92,6 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
   return t;
 }
 
-/** The id of a seeded village by its full name ("Wagholi, Haveli, Pune"). */
 /** An order of `documentName` in Wagholi, paid with credits where the wallet has them. */
 export async function placeOrder(
   t: TestServer,
@@ -113,6 +112,26 @@ export async function placeOrder(
   return res.body.result.serviceRequestId as number;
 }
 
+/**
+ * Pays the order's outstanding amount through the sandbox checkout, as the app's checkout
+ * does: the payment order first, then its capture. Returns the payment order's id.
+ */
+export async function payInSandbox(
+  t: TestServer,
+  who: SignedIn,
+  serviceRequestId: unknown,
+): Promise<string> {
+  const initiated = await t.post(
+    '/subscriptions/payments/initiate',
+    { serviceRequestId },
+    who.token,
+  );
+  const { orderId } = initiated.body.result as { orderId: string };
+  await t.post('/sandbox/payments/capture', { order_id: orderId }, who.token);
+  return orderId;
+}
+
+/** The id of a seeded village by its full name ("Wagholi, Haveli, Pune"). */
 export function villageId(t: TestServer, name: string): number {
   const row = t.server.db.prepare('SELECT id FROM villages WHERE name = ?').get(name) as
     { id: number } | undefined;

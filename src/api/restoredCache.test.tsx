@@ -1,18 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
 import { Provider } from 'react-redux';
+import { BalanceProbe } from '@/test/BalanceProbe';
 import { createRestoredStore } from '@/test/render';
 import { requestCacheWith, settledQuery } from '@/test/storedCopy';
-import { useLazyGetCreditHistoryQuery } from './userApi';
-
-function Balance() {
-  const [trigger, { data, isSuccess }] = useLazyGetCreditHistoryQuery();
-  useEffect(() => {
-    void trigger();
-  }, [trigger]);
-  return <Text>{isSuccess ? `₹${data?.result?.current_credits}` : 'nothing yet'}</Text>;
-}
 
 it('after a restart a settled answer shows at once, and the new one replaces it on arrival', async () => {
   let answer!: (credits: number) => void;
@@ -39,7 +29,7 @@ it('after a restart a settled answer shows at once, and the new one replaces it 
 
   render(
     <Provider store={restarted.store}>
-      <Balance />
+      <BalanceProbe />
     </Provider>,
   );
   expect(screen.getByText('₹150')).toBeOnTheScreen();

@@ -2,6 +2,7 @@ import { createInstance, type i18n as I18n } from 'i18next';
 import { fakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { languageResources } from './languageResources';
 import { languageDetector } from './languageDetector';
+import { startFreshI18n } from '@/test/freshI18n';
 import { settle } from '@/test/settle';
 
 async function start(): Promise<I18n> {
@@ -71,19 +72,8 @@ describe('lookup', () => {
 });
 
 describe('the app instance', () => {
-  // a fresh instance as the app starts it, with "lang" as stored
-  async function startApp(stored: Record<string, string>) {
-    let mod: typeof import('./i18n');
-    jest.isolateModules(() => {
-      // the store the fresh instance reads is fresh as well
-      const { fakeKeyValueStore: store } =
-        require('@/platform/keyValueStore/fake') as typeof import('@/platform/keyValueStore/fake'); // eslint-disable-line @typescript-eslint/no-require-imports -- the isolated registry's copy
-      store.seed(stored);
-      mod = require('./i18n'); // eslint-disable-line @typescript-eslint/no-require-imports -- a fresh instance per start
-    });
-    await mod!.i18nReady;
-    return mod!.default;
-  }
+  const startApp = async (stored: Record<string, string>) =>
+    (await startFreshI18n({ stored })).i18n;
 
   it.each([
     ['en', ['hn', 'mr']],
@@ -115,27 +105,7 @@ describe('the app instance', () => {
 
 describe('a table that could not be fetched', () => {
   /** The app instance in English, whose Marathi table fails as many times as given. */
-  async function startFailing(failures: number) {
-    let left = failures;
-    const tries = { count: 0 };
-    let mod: typeof import('./i18n');
-    jest.isolateModules(() => {
-      jest.doMock('./tables', () => ({
-        loadTable: {
-          hn: async () => languageResources.hn.translation,
-          mr: async () => {
-            tries.count += 1;
-            if (left-- > 0) throw new Error('offline');
-            return languageResources.mr.translation;
-          },
-        },
-      }));
-      mod = require('./i18n'); // eslint-disable-line @typescript-eslint/no-require-imports -- a fresh instance with the failing loader
-    });
-    jest.dontMock('./tables');
-    await mod!.i18nReady;
-    return { i18n: mod!.default, tries };
-  }
+  const startFailing = (failures: number) => startFreshI18n({ marathiFailures: failures });
 
   beforeEach(() => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -145,7 +115,7 @@ describe('a table that could not be fetched', () => {
     const { i18n, tries } = await startFailing(1);
     await i18n.changeLanguage('mr');
     expect(i18n.t('home')).toBe(languageResources.mr.translation.home);
-    expect(tries.count).toBe(2);
+    expect(tries.marathi).toBe(2);
     // and development says why the first try failed
     expect(jest.mocked(console.warn)).toHaveBeenCalledWith(
       'The mr texts could not be loaded:',
@@ -157,11 +127,11 @@ describe('a table that could not be fetched', () => {
     const { i18n, tries } = await startFailing(3);
     await i18n.changeLanguage('mr');
     expect(i18n.t('home')).toBe(languageResources.en.translation.home);
-    expect(tries.count).toBe(3);
+    expect(tries.marathi).toBe(3);
     // not given up for the run: the next choice of Marathi fetches it
     await i18n.changeLanguage('en');
     await i18n.changeLanguage('mr');
     expect(i18n.t('home')).toBe(languageResources.mr.translation.home);
-    expect(tries.count).toBe(4);
+    expect(tries.marathi).toBe(4);
   });
 });

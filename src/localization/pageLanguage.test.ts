@@ -1,34 +1,13 @@
 /** @jest-environment jsdom */
+import { startFreshI18n } from '@/test/freshI18n';
 import { languageResources } from './languageResources';
 
 // the browser's module, not the phone's no-op that the test platform would pick
 jest.mock('./pageLanguage', () => jest.requireActual('./pageLanguage.ts'));
 
 /** The app instance as it starts with "lang" stored; Marathi fails as many times as given. */
-async function startApp(lang: string, marathiFailures = 0) {
-  let left = marathiFailures;
-  let mod: typeof import('./i18n');
-  jest.isolateModules(() => {
-    jest.doMock('./tables', () => ({
-      loadTable: {
-        hn: async () => languageResources.hn.translation,
-        mr: async () => {
-          if (left-- > 0) throw new Error('offline');
-          return languageResources.mr.translation;
-        },
-      },
-    }));
-    /* eslint-disable @typescript-eslint/no-require-imports -- the isolated registry's copies */
-    const { fakeKeyValueStore } =
-      require('@/platform/keyValueStore/fake') as typeof import('@/platform/keyValueStore/fake');
-    fakeKeyValueStore.seed({ lang });
-    mod = require('./i18n');
-    /* eslint-enable @typescript-eslint/no-require-imports */
-  });
-  jest.dontMock('./tables');
-  await mod!.i18nReady;
-  return mod!.default;
-}
+const startApp = async (lang: string, marathiFailures = 0) =>
+  (await startFreshI18n({ stored: { lang }, marathiFailures })).i18n;
 
 const pageLanguage = () => document.documentElement.lang;
 

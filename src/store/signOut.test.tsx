@@ -1,8 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { userApi, useLazyGetCreditHistoryQuery } from '@/api/userApi';
+import { userApi } from '@/api/userApi';
+import { BalanceProbe } from '@/test/BalanceProbe';
 import { fakeBackend } from '@/test/fakeBackend';
 import { fakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { createRestoredStore } from '@/test/render';
@@ -66,14 +65,6 @@ describe.each(signOuts)('signing out by %s', (_case, signOut) => {
   });
 });
 
-function Balance() {
-  const [trigger, { data, isSuccess }] = useLazyGetCreditHistoryQuery();
-  useEffect(() => {
-    void trigger();
-  }, [trigger]);
-  return <Text>{isSuccess ? `₹${data?.result?.current_credits}` : 'waiting'}</Text>;
-}
-
 it("the next account on the device never sees the first one's balance", async () => {
   // a slow backend: each wallet request waits until the test answers it
   const pending: { who: string | null; answer: (credits: number) => void }[] = [];
@@ -92,7 +83,7 @@ it("the next account on the device never sees the first one's balance", async ()
   fakeKeyValueStore.seed({ access_token: 'first' });
   const first = render(
     <Provider store={store}>
-      <Balance />
+      <BalanceProbe />
     </Provider>,
   );
   expect(screen.getByText('₹350')).toBeOnTheScreen();
@@ -106,7 +97,7 @@ it("the next account on the device never sees the first one's balance", async ()
   });
   render(
     <Provider store={store}>
-      <Balance />
+      <BalanceProbe />
     </Provider>,
   );
   expect(screen.getByText('waiting')).toBeOnTheScreen();

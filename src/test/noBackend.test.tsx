@@ -7,6 +7,7 @@ import { App } from '@/app/App';
 import i18n from '@/localization/i18n';
 import type { AppStore } from '@/store/store';
 import { createRestoredStore } from './render';
+import { resetCreatedStores } from './resetStores';
 
 // A request that outlives its test keeps its timeout timer running, and with it the Jest
 // worker, which is then killed at the end of the run. With no backend set up, a request
@@ -40,5 +41,49 @@ describe('with no backend set up', () => {
     expect(await screen.findByRole('button', { name: /^Home, tab,/ })).toBeOnTheScreen();
     await waitFor(() => expect(store.dispatch(api.util.getRunningQueriesThunk())).toEqual([]));
     await waitFor(() => expect(store.dispatch(api.util.getRunningMutationsThunk())).toEqual([]));
+  });
+});
+
+// The preset's fetch never answers and ignores its signal; a request left to it ends only
+// when something aborts it. The reset after each test is that abort, for every request the
+// library registered: also one a forced refetch replaced, and mutations sharing one key.
+describe('a request still under way when its test ends', () => {
+  const neverAnswers = (signals: AbortSignal[]) =>
+    ((input: Request) => {
+      signals.push(input.signal);
+      return new Promise<Response>(() => {});
+    }) as typeof fetch;
+  const history = (store: AppStore) =>
+    store.dispatch(
+      userApi.endpoints.getHistory.initiate({ page: 1, userId: 1 }, { fixedCacheKey: 'latest' }),
+    );
+
+  it.each<[string, (store: AppStore) => Promise<unknown>[]]>([
+    ['a query', (store) => [store.dispatch(userApi.endpoints.getCreditHistory.initiate())]],
+    [
+      'a query asked for again while it runs',
+      (store) => [
+        store.dispatch(
+          userApi.endpoints.getCreditHistory.initiate(undefined, {
+            subscribe: false,
+            forceRefetch: true,
+          }),
+        ),
+        store.dispatch(
+          userApi.endpoints.getCreditHistory.initiate(undefined, { forceRefetch: true }),
+        ),
+      ],
+    ],
+    ['mutations sharing one key', (store) => [history(store), history(store)]],
+  ])('%s: each is aborted by the store reset', async (_kind, send) => {
+    const signals: AbortSignal[] = [];
+    globalThis.fetch = neverAnswers(signals);
+    const { store } = await createRestoredStore(signedIn);
+    const sent = send(store);
+    await waitFor(() => expect(signals.length).toBeGreaterThan(0));
+    resetCreatedStores();
+    const ended = (await Promise.all(sent)) as { error?: { name?: string } }[];
+    expect(ended.map((r) => r.error?.name)).toEqual(sent.map(() => 'AbortError'));
+    expect(signals.every((signal) => signal.aborted)).toBe(true);
   });
 });

@@ -22,7 +22,12 @@ jest.mock('@/store/store', () => {
   };
 });
 
-afterEach(() => {
+/**
+ * Resets the request cache of every store made since the last call, as signing out does:
+ * the library aborts each request of the store still under way (a forced refetch, the
+ * mutations sharing one key), so its request timeout's timer ends with it.
+ */
+export function resetCreatedStores() {
   if (mockCreatedStores.length === 0) return;
   // loaded late: a suite may choose the API base address before the client loads
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -32,4 +37,6 @@ afterEach(() => {
     void persistor.flush();
     persistor.pause();
   }
-});
+}
+
+afterEach(resetCreatedStores);

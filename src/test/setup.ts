@@ -42,10 +42,10 @@ jest.mock('react-native-webview', () => {
 });
 
 // No backend unless a test sets one up (fakeBackend, or its own fetch): every request is
-// answered 404 at once. The native fetch the preset stubs never delivers a body, so a
-// request left to it runs until the request timeout, 30 s after its test, and its timer
-// keeps the worker from exiting; a request the request library replaced before it ended is
-// not aborted by resetting the store either.
+// answered 404 at once, as a backend without the route would. The native fetch the preset
+// stubs never delivers a body: a request left to it ends only when its store is reset
+// after the test (which aborts every request the library registered, see
+// noBackend.test.tsx), and one started past that reset would run into its 30 s timeout.
 const noBackend = (async () =>
   new Response(JSON.stringify({ error: 'no backend in this test' }), {
     status: 404,
