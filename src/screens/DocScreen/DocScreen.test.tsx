@@ -9,7 +9,8 @@ import { fakeShare, sharedContents } from '@/platform/share/fake';
 import { fakeBackend } from '@/test/fakeBackend';
 import hn from '@/localization/resources/hn.json';
 import mr from '@/localization/resources/mr.json';
-import { renderScreen, setLanguage } from '@/test/render';
+import { renderScreen, setLanguage, type StoredState } from '@/test/render';
+import { authActions } from '@/store/authSlice';
 import { DocScreen } from './DocScreen';
 
 const SHORT_CALL = 'url/short';
@@ -23,7 +24,8 @@ const order = {
   village: { village_text_en: 'Wagholi', taluka_text_en: 'Haveli', district_text_en: 'Pune' },
 };
 
-const open = (params: object) => renderScreen(DocScreen, { route: Routes.DocScreen, params });
+const open = (params: object, stored?: StoredState) =>
+  renderScreen(DocScreen, { route: Routes.DocScreen, params, stored });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 type Store = Awaited<ReturnType<typeof open>>['store'];
 const shortLinkPending = (store: Store) =>
@@ -248,6 +250,34 @@ describe('the download', () => {
     await act(async () => download.finish({ ok: true }));
     expect(screen.queryByText(/^Downloading/)).toBeNull();
     expect(shownAlerts).toEqual([{ title: '8A Downloaded Successfully.' }]);
+    cleanup();
+  });
+});
+
+describe('a download still under way at sign-out', () => {
+  const signedIn = { auth: { isLoggedIn: true, token: 't-a', userId: 7 } };
+  const accountB = { isLoggedIn: true, token: 't-b', userId: 8 } as const;
+
+  // what the first account saved is not reported to whoever uses the app next
+  it.each([
+    ['signed out', [], (s: Store) => s.dispatch(authActions.resetToInitialState())],
+    [
+      'signed out, the next account signed in',
+      [],
+      (s: Store) => {
+        s.dispatch(authActions.resetToInitialState());
+        s.dispatch(authActions.setAuthData(accountB));
+      },
+    ],
+    ['still signed in', [{ title: '8A Downloaded Successfully.' }], () => {}],
+  ])('%s: the end of the download shows %j', async (_case, alerts, meanwhile) => {
+    const download = fakeDownloads.hold();
+    const { store, cleanup } = await open({ item: PDF, name: '8A', service: order }, signedIn);
+    press('Download');
+    expect(await screen.findByText('Downloading…')).toBeOnTheScreen();
+    act(() => meanwhile(store));
+    await act(async () => download.finish({ ok: true }));
+    expect(shownAlerts).toEqual(alerts);
     cleanup();
   });
 });

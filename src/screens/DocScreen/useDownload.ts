@@ -4,6 +4,7 @@ import { trackDocument } from '@/analytics/documents';
 import { systemAlert } from '@/platform/alert';
 import { downloads } from '@/platform/downloads';
 import { downloadFileName } from '@/orders/fileKind';
+import { useSessionWatch } from '@/session/sessionWatch';
 
 const STORAGE_RATIONALE = {
   title: 'Storage Permission Required',
@@ -25,11 +26,16 @@ const SAVED_TO = {
 export function useDownload(item: string, name: string) {
   const { t } = useTranslation();
   const [progress, setProgress] = useState<number | null | undefined>(undefined);
+  const watchSession = useSessionWatch();
 
   const downloadImage = async () => {
     setProgress(null);
+    const sameSession = watchSession();
     const result = await downloads.download(item, downloadFileName(item), 'Image', setProgress);
     setProgress(undefined);
+    // signed out meanwhile: the file is where it was saved, but its name is not the next
+    // account's to read
+    if (!sameSession()) return;
     if (result.ok) {
       trackDocument('document_saved', item);
       // the line names the folder where the user will look for it; the browser's own
