@@ -1,4 +1,5 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { Order } from '@/orders/model';
@@ -39,20 +40,64 @@ export function orderCardHeight(fontScale = 1): number {
 const spokenName = (date: string, lines: string[], chip: string) =>
   [date, ...lines, chip].filter((part) => part !== '').join(' ') || undefined;
 
-/**
- * One order: its date above a card coloured by its state. Memoised: a long history
- * redraws only the rows whose order or handler changed.
- */
-export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardProps) {
+/** The words every card shares, looked up once per language rather than once per card. */
+export interface OrderCardLabels {
+  service: string;
+  surveyNumber: string;
+  village: string;
+  /** The chip's text for an appearance's chip key. */
+  chip: (key: string) => string;
+}
+
+function cardLabels(t: TFunction): OrderCardLabels {
+  // a handful of states: each key is looked up once
+  const chips = new Map<string, string>();
+  return {
+    service: t('service'),
+    surveyNumber: t('surveyNumber'),
+    village: t('village'),
+    chip: (key) => {
+      let text = chips.get(key);
+      if (text === undefined) {
+        text = chipText(t, key);
+        chips.set(key, text);
+      }
+      return text;
+    },
+  };
+}
+
+/** The labels of the current language; a new object only when the language changes. */
+export function useOrderCardLabels(): OrderCardLabels {
   const { t } = useTranslation();
-  const { fontScale } = useWindowDimensions();
+  return useMemo(() => cardLabels(t), [t]);
+}
+
+export interface OrderCardRowProps extends OrderCardProps {
+  labels: OrderCardLabels;
+  /** `orderCardHeight` at the system's text size. */
+  height: number;
+}
+
+/**
+ * One order: its date above a card coloured by its state. It takes its labels and height
+ * from the list, so a long history's rows subscribe to neither the language nor the window
+ * (each subscription is work on every mount while scrolling). Memoised: a long history
+ * redraws only the rows whose order, handler or labels changed.
+ */
+export const OrderCardRow = memo(function OrderCardRow({
+  order,
+  onPress,
+  labels,
+  height,
+}: OrderCardRowProps) {
   const look = orderAppearance(order);
-  const chip = chipText(t, look.chipKey);
+  const chip = labels.chip(look.chipKey);
   const { date, serviceName, searchNumber, village } = orderCardTexts(order);
   const lines = [
-    `${t('service')} : ${serviceName}`,
-    searchNumber ? `${t('surveyNumber')}: ${searchNumber}` : '',
-    village ? `${t('village')}: ${village}` : '',
+    `${labels.service} : ${serviceName}`,
+    searchNumber ? `${labels.surveyNumber}: ${searchNumber}` : '',
+    village ? `${labels.village}: ${village}` : '',
   ];
 
   return (
@@ -60,11 +105,7 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardPr
       accessibilityRole="button"
       accessibilityLabel={Platform.OS === 'web' ? undefined : spokenName(date, lines, chip)}
       onPress={() => onPress?.(order)}
-      style={({ pressed }) => [
-        styles.row,
-        { height: orderCardHeight(fontScale) },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.row, { height }, pressed && styles.pressed]}
     >
       <Text style={styles.date} numberOfLines={1}>
         {date}
@@ -104,6 +145,20 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardPr
         </View>
       </View>
     </Pressable>
+  );
+});
+
+/** One order's card on its own, with the current language and text size. */
+export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardProps) {
+  const labels = useOrderCardLabels();
+  const { fontScale } = useWindowDimensions();
+  return (
+    <OrderCardRow
+      order={order}
+      onPress={onPress}
+      labels={labels}
+      height={orderCardHeight(fontScale)}
+    />
   );
 });
 
