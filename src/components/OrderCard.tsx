@@ -1,7 +1,15 @@
 import { memo, useMemo } from 'react';
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
 import type { Order } from '@/orders/model';
 import { chipText, orderAppearance, orderCardTexts } from '@/orders/orderStates';
 import { colors } from '@/theme/colors';
@@ -73,6 +81,21 @@ export function useOrderCardLabels(): OrderCardLabels {
   return useMemo(() => cardLabels(t), [t]);
 }
 
+// A long list mounts rows with one height and a handful of state colours: each value is
+// made a style sheet entry once, which the browser gets as a class, not as inline styles
+// worked out again on every mount.
+const sheetEntries = new Map<string, ViewStyle>();
+function sheetEntry(key: string, style: ViewStyle): ViewStyle {
+  let entry = sheetEntries.get(key);
+  if (!entry) {
+    entry = StyleSheet.create({ entry: style }).entry;
+    sheetEntries.set(key, entry);
+  }
+  return entry;
+}
+const heightOf = (height: number) => sheetEntry(`h${height}`, { height });
+const backgroundOf = (color: string) => sheetEntry(`bg${color}`, { backgroundColor: color });
+
 export interface OrderCardRowProps extends OrderCardProps {
   labels: OrderCardLabels;
   /** `orderCardHeight` at the system's text size. */
@@ -105,12 +128,12 @@ export const OrderCardRow = memo(function OrderCardRow({
       accessibilityRole="button"
       accessibilityLabel={Platform.OS === 'web' ? undefined : spokenName(date, lines, chip)}
       onPress={() => onPress?.(order)}
-      style={({ pressed }) => [styles.row, { height }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, heightOf(height), pressed && styles.pressed]}
     >
       <Text style={styles.date} numberOfLines={1}>
         {date}
       </Text>
-      <View testID="order-card" style={[styles.card, { backgroundColor: look.cardColor }]}>
+      <View testID="order-card" style={[styles.card, backgroundOf(look.cardColor)]}>
         <View style={styles.details}>
           <Text style={styles.line} numberOfLines={1}>
             {lines[0]}
@@ -128,11 +151,9 @@ export const OrderCardRow = memo(function OrderCardRow({
           <Tags
             testID="order-chip"
             title={chip}
-            bg={look.chipColor}
-            height={25}
             color={colors.white}
             font={10}
-            style={styles.chip}
+            style={[styles.chip, backgroundOf(look.chipColor)]}
           />
           {look.downloadMark ? (
             <View testID="order-download-mark" style={styles.mark}>
@@ -193,6 +214,6 @@ const styles = StyleSheet.create({
   },
   // room for the longest chip text (Hindi "Pay Now") on a 320 px screen
   status: { flex: 1, minWidth: 88, alignItems: 'center', gap: 6 },
-  chip: { alignSelf: 'stretch', paddingHorizontal: 4 },
+  chip: { alignSelf: 'stretch', paddingHorizontal: 4, height: 25 },
   mark: { alignItems: 'center' },
 });
