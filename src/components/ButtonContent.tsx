@@ -57,21 +57,12 @@ export function ButtonContent({
   defaultColor,
   spinnerColor = colors.onPrimary,
 }: Props) {
-  const { t } = useTranslation();
   return (
     <>
       {icon ? <Icon {...icon} size={icSize} color={color ?? colors.bodyText} /> : null}
       {children != null ? <View style={styles.children}>{children}</View> : null}
       <View style={styles.labelRow}>
-        {loading ? (
-          <ActivityIndicator
-            size="small"
-            color={spinnerColor}
-            accessibilityRole="progressbar"
-            accessibilityLabel={t('common.loading')}
-            style={styles.spinner}
-          />
-        ) : null}
+        {loading ? <Spinner color={spinnerColor} /> : null}
         <Text
           style={[
             styles.label,
@@ -84,6 +75,21 @@ export function ButtonContent({
         </Text>
       </View>
     </>
+  );
+}
+
+// Only a loading pill looks up its spinner's name: a tag or an idle button (a history row's
+// chip among them) does not subscribe to the language.
+function Spinner({ color }: { color: string }) {
+  const { t } = useTranslation();
+  return (
+    <ActivityIndicator
+      size="small"
+      color={color}
+      accessibilityRole="progressbar"
+      accessibilityLabel={t('common.loading')}
+      style={styles.spinner}
+    />
   );
 }
 

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useMemo, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Dimensions } from 'react-native';
 import type { Order } from '@/orders/model';
 import i18n, { i18nReady } from '@/localization/i18n';
 import { setLanguage } from '@/test/render';
-import { OrderCard, orderCardHeight } from './OrderCard';
+import { OrderCard, OrderCardRow, orderCardHeight, useOrderCardLabels } from './OrderCard';
 
 beforeEach(async () => {
   await i18nReady;
@@ -192,5 +193,76 @@ describe('OrderCard with a malformed order', () => {
     show({ is_paid: true } as Order);
     expect(within(chip()).getByText('')).toBeOnTheScreen();
     expect(screen.getByText('Document :')).toBeOnTheScreen();
+  });
+});
+
+describe('OrderCardRow in a list', () => {
+  const orders: Order[] = [
+    { ...delivered, id: 1, service_name: 'A' },
+    { ...delivered, id: 2, service_name: 'B', is_paid: false },
+    { ...delivered, id: 3, service_name: 'C', request_status: 'New' },
+  ];
+  const onPress = () => {};
+  let drawn: string[] = [];
+  let replaceSecond: () => void = () => {};
+  let redrawList: () => void = () => {};
+
+  // a list as the history draws one: labels and height from the list, one handler; each row
+  // looks up its chip once per drawing, which tells which rows were drawn
+  function List() {
+    const [shown, setShown] = useState(orders);
+    const [, setTick] = useState(0);
+    replaceSecond = () =>
+      setShown((list) => list.map((o) => (o.id === 2 ? { ...o, is_paid: true } : o)));
+    redrawList = () => setTick((n) => n + 1);
+    const own = useOrderCardLabels();
+    const labels = useMemo(
+      () => ({
+        ...own,
+        chip: (key: string) => {
+          drawn.push(key);
+          return own.chip(key);
+        },
+      }),
+      [own],
+    );
+    return shown.map((order) => (
+      <OrderCardRow
+        key={String(order.id)}
+        order={order}
+        onPress={onPress}
+        labels={labels}
+        height={100}
+      />
+    ));
+  }
+
+  beforeEach(() => {
+    drawn = [];
+    render(
+      <I18nextProvider i18n={i18n}>
+        <List />
+      </I18nextProvider>,
+    );
+    drawn = [];
+  });
+
+  it.each([
+    ['the list redraws with the same orders', () => redrawList(), [], 'Pay Now'],
+    ['one order is paid', () => replaceSecond(), ['Delivered'], 'Delivered'],
+  ])('when %s, only the rows whose order changed are drawn again', (_, change, again, chip) => {
+    act(change);
+    expect(drawn).toEqual(again);
+    expect(within(screen.getAllByTestId('order-chip')[1]!).getByText(chip)).toBeOnTheScreen();
+  });
+
+  it('every row takes the new language, chips and labels alike', async () => {
+    await act(() => setLanguage('mr'));
+    expect(drawn).toEqual(['Delivered', 'payNow', 'New']);
+    const chips = screen
+      .getAllByTestId('order-chip')
+      .map((c) => within(c).getByText(/./).props.children);
+    expect(chips).toEqual(['वितरित', 'आता पेमेंट करा', 'नवीन']);
+    expect(screen.getAllByText(/^दस्तऐवज : /)).toHaveLength(3);
   });
 });

@@ -1,6 +1,15 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
 import type { Order } from '@/orders/model';
 import { chipText, orderAppearance, orderCardTexts } from '@/orders/orderStates';
 import { colors } from '@/theme/colors';
@@ -39,20 +48,79 @@ export function orderCardHeight(fontScale = 1): number {
 const spokenName = (date: string, lines: string[], chip: string) =>
   [date, ...lines, chip].filter((part) => part !== '').join(' ') || undefined;
 
-/**
- * One order: its date above a card coloured by its state. Memoised: a long history
- * redraws only the rows whose order or handler changed.
- */
-export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardProps) {
+/** The words every card shares, looked up once per language rather than once per card. */
+export interface OrderCardLabels {
+  service: string;
+  surveyNumber: string;
+  village: string;
+  /** The chip's text for an appearance's chip key. */
+  chip: (key: string) => string;
+}
+
+function cardLabels(t: TFunction): OrderCardLabels {
+  // a handful of states: each key is looked up once
+  const chips = new Map<string, string>();
+  return {
+    service: t('service'),
+    surveyNumber: t('surveyNumber'),
+    village: t('village'),
+    chip: (key) => {
+      let text = chips.get(key);
+      if (text === undefined) {
+        text = chipText(t, key);
+        chips.set(key, text);
+      }
+      return text;
+    },
+  };
+}
+
+/** The labels of the current language; a new object only when the language changes. */
+export function useOrderCardLabels(): OrderCardLabels {
   const { t } = useTranslation();
-  const { fontScale } = useWindowDimensions();
+  return useMemo(() => cardLabels(t), [t]);
+}
+
+// A long list mounts rows with one height and a handful of state colours: each value is
+// made a style sheet entry once, which the browser gets as a class, not as inline styles
+// worked out again on every mount.
+const sheetEntries = new Map<string, ViewStyle>();
+function sheetEntry(key: string, style: ViewStyle): ViewStyle {
+  let entry = sheetEntries.get(key);
+  if (!entry) {
+    entry = StyleSheet.create({ entry: style }).entry;
+    sheetEntries.set(key, entry);
+  }
+  return entry;
+}
+const heightOf = (height: number) => sheetEntry(`h${height}`, { height });
+const backgroundOf = (color: string) => sheetEntry(`bg${color}`, { backgroundColor: color });
+
+export interface OrderCardRowProps extends OrderCardProps {
+  labels: OrderCardLabels;
+  /** `orderCardHeight` at the system's text size. */
+  height: number;
+}
+
+/**
+ * One order: its date above a card coloured by its state. It takes its labels and height
+ * from the list, so a long history's rows subscribe to neither the language nor the window
+ * (each subscription is work on every mount while scrolling). Memoised: a long history
+ * redraws only the rows whose order, handler or labels changed.
+ */
+export const OrderCardRow = memo(function OrderCardRow({
+  order,
+  onPress,
+  labels,
+  height,
+}: OrderCardRowProps) {
   const look = orderAppearance(order);
-  const chip = chipText(t, look.chipKey);
+  const chip = labels.chip(look.chipKey);
   const { date, serviceName, searchNumber, village } = orderCardTexts(order);
   const lines = [
-    `${t('service')} : ${serviceName}`,
-    searchNumber ? `${t('surveyNumber')}: ${searchNumber}` : '',
-    village ? `${t('village')}: ${village}` : '',
+    `${labels.service} : ${serviceName}`,
+    searchNumber ? `${labels.surveyNumber}: ${searchNumber}` : '',
+    village ? `${labels.village}: ${village}` : '',
   ];
 
   return (
@@ -60,16 +128,12 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardPr
       accessibilityRole="button"
       accessibilityLabel={Platform.OS === 'web' ? undefined : spokenName(date, lines, chip)}
       onPress={() => onPress?.(order)}
-      style={({ pressed }) => [
-        styles.row,
-        { height: orderCardHeight(fontScale) },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.row, heightOf(height), pressed && styles.pressed]}
     >
       <Text style={styles.date} numberOfLines={1}>
         {date}
       </Text>
-      <View testID="order-card" style={[styles.card, { backgroundColor: look.cardColor }]}>
+      <View testID="order-card" style={[styles.card, backgroundOf(look.cardColor)]}>
         <View style={styles.details}>
           <Text style={styles.line} numberOfLines={1}>
             {lines[0]}
@@ -87,11 +151,9 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardPr
           <Tags
             testID="order-chip"
             title={chip}
-            bg={look.chipColor}
-            height={25}
             color={colors.white}
             font={10}
-            style={styles.chip}
+            style={[styles.chip, backgroundOf(look.chipColor)]}
           />
           {look.downloadMark ? (
             <View testID="order-download-mark" style={styles.mark}>
@@ -104,6 +166,20 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardPr
         </View>
       </View>
     </Pressable>
+  );
+});
+
+/** One order's card on its own, with the current language and text size. */
+export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardProps) {
+  const labels = useOrderCardLabels();
+  const { fontScale } = useWindowDimensions();
+  return (
+    <OrderCardRow
+      order={order}
+      onPress={onPress}
+      labels={labels}
+      height={orderCardHeight(fontScale)}
+    />
   );
 });
 
@@ -138,6 +214,6 @@ const styles = StyleSheet.create({
   },
   // room for the longest chip text (Hindi "Pay Now") on a 320 px screen
   status: { flex: 1, minWidth: 88, alignItems: 'center', gap: 6 },
-  chip: { alignSelf: 'stretch', paddingHorizontal: 4 },
+  chip: { alignSelf: 'stretch', paddingHorizontal: 4, height: 25 },
   mark: { alignItems: 'center' },
 });

@@ -5,7 +5,7 @@ import { shownAlerts } from '@/platform/alert/fake';
 import { fakeCheckout, openedCheckouts } from '@/platform/checkout/fake';
 import { fakeNetwork } from '@/platform/network/fake';
 import { fakeBackend, type SentRequest } from '@/test/fakeBackend';
-import { renderScreen } from '@/test/render';
+import { renderScreen, setLanguage } from '@/test/render';
 import { HistoryScreen } from './HistoryScreen';
 import { settle } from '@/test/settle';
 
@@ -360,6 +360,34 @@ describe('fetching the history', () => {
     expect(screen.getByText('No orders found')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'History' })).toBeOnTheScreen();
   });
+});
+
+describe('the cards in another language', () => {
+  unmountEach();
+  it.each([
+    ['hn', 'दस्तावेज़ : ', 'गांव: Wagholi', 'अभी भुगतान करें', 'नया'],
+    ['mr', 'दस्तऐवज : ', 'गाव: Wagholi', 'आता पेमेंट करा', 'नवीन'],
+  ] as const)(
+    'a change to %s while the list shows redraws every card',
+    async (lang, doc, village, pay, open_) => {
+      fakeBackend.on(HISTORY, {
+        result: {
+          data: [
+            order({ id: 1, service_name: 'A', village: { village_text_en: 'Wagholi' } }),
+            order({ id: 2, service_name: 'B', is_paid: false }),
+          ],
+        },
+      });
+      await open();
+      expect(shown()).toEqual(['A', 'B']);
+      await act(() => setLanguage(lang));
+      expect(screen.getByText(`${doc}A`)).toBeOnTheScreen();
+      expect(screen.getByText(`${doc}B`)).toBeOnTheScreen();
+      expect(screen.getByText(village)).toBeOnTheScreen();
+      expect(screen.getByText(pay)).toBeOnTheScreen();
+      expect(screen.getByText(open_)).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('pressing an order', () => {

@@ -24,7 +24,7 @@ import { useSuccessCountdown } from '@/checkout/useSuccessCountdown';
 import { Header } from '@/components/Header';
 import { LogoBar } from '@/components/LogoBar';
 import { Icon } from '@/components/Icon';
-import { OrderCard, orderCardHeight } from '@/components/OrderCard';
+import { OrderCardRow, orderCardHeight, useOrderCardLabels } from '@/components/OrderCard';
 import { deliveryUrlOf, isPaid, orderStatusOf } from '@/orders/orderStates';
 import { Search } from '@/components/Search';
 import { Routes, type AuthenticatedParamList } from '@/navigation/routes';
@@ -109,11 +109,15 @@ export function HistoryScreen() {
     });
   }, []);
 
-  const renderItem = useCallback<ListRenderItem<Order>>(
-    ({ item }) => <OrderCard order={item} onPress={clickHistoryCard} />,
-    [clickHistoryCard],
-  );
+  // the rows' words and height come from here, once, not from a hook in every row
+  const labels = useOrderCardLabels();
   const rowHeight = orderCardHeight(fontScale);
+  const renderItem = useCallback<ListRenderItem<Order>>(
+    ({ item }) => (
+      <OrderCardRow order={item} onPress={clickHistoryCard} labels={labels} height={rowHeight} />
+    ),
+    [clickHistoryCard, labels, rowHeight],
+  );
   const getItemLayout = useCallback(
     (_data: ArrayLike<Order> | null | undefined, index: number) => ({
       length: rowHeight,
