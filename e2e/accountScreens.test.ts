@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { signedInCopy, signInThroughBackend } from './fixtures';
 import { openApp, startHarness, type Harness } from './harness';
 import { snap } from './screenshots';
+import { button } from './controls';
 import { texts } from './texts';
 
 let h: Harness;
@@ -13,9 +14,6 @@ beforeAll(async () => {
   demo = await signInThroughBackend(h.backend.url, h.backend.otpOutbox!, phone);
 });
 afterAll(() => h?.close());
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 
 /** The demo account, signed in, on a phone as narrow as they come. */
 async function signedIn(auth: Record<string, unknown> = {}, width = 320) {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { initialUserState as freshUser } from '../src/store/userSlice';
 import { emptyRequestCache } from '../src/test/storedCopy';
+import { button } from './controls';
 import { openApp, type Harness, type PageOptions } from './harness';
 import { texts } from './texts';
 
@@ -62,14 +63,12 @@ export async function openSignedIn(h: Harness, phone: string, options: PageOptio
 /** From the first screen, in English, to the password field for `phone`; returns the field. */
 export async function walkToPassword(page: Page, phone: string) {
   const t = texts.en;
-  const button = (name: string) =>
-    page.getByRole('button', { name, exact: true }).filter({ visible: true });
-  await button(t.common.continue).click();
-  await button('Close').click();
+  await button(page, t.common.continue).click();
+  await button(page, 'Close').click();
   await page.getByText(t.screens.intro.documentSearch).waitFor({ timeout: 8000 });
-  await button(t.common.registerLogin).click();
+  await button(page, t.common.registerLogin).click();
   await page.getByLabel(t.screens.login.mobileNumber, { exact: true }).fill(phone);
-  await button(t.common.continue).click();
+  await button(page, t.common.continue).click();
   const field = page.getByLabel(t.screens.login.enterOtp, { exact: true });
   await field.waitFor();
   return field;

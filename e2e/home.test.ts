@@ -3,6 +3,7 @@ import { openSignedIn } from './fixtures';
 import { startHarness, type Harness } from './harness';
 import { snap } from './screenshots';
 import { searchUntilShown } from './pickers';
+import { button } from './controls';
 
 let h: Harness;
 beforeAll(async () => {
@@ -10,8 +11,6 @@ beforeAll(async () => {
 });
 afterAll(() => h?.close());
 
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 // closed lists stay in the page; only the open one is visible
 const search = (page: Page) => page.getByLabel('Search here').filter({ visible: true });
 

@@ -1,7 +1,8 @@
-import type { Page, Route } from 'playwright-core';
+import type { Route } from 'playwright-core';
 import { signedInCopy, signInThroughBackend, walkToPassword } from './fixtures';
 import { HOME_COPY_KEY } from '../src/platform/startCopy/format';
 import { openApp, startHarness, type Harness } from './harness';
+import { button } from './controls';
 import { texts } from './texts';
 
 let h: Harness;
@@ -11,8 +12,6 @@ beforeAll(async () => {
 afterAll(() => h?.close());
 
 const t = texts.en;
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 // the demo account's wallet: ₹350 and entries of + 200
 const firstBalance = '₹350';
 const firstEntry = /^\+ 200$/;

@@ -6,10 +6,10 @@ import {
   REFERRAL_LINK,
   SERVICE_HISTORY,
 } from '@/api/paths';
-import { settings } from '@/config/settings';
 import { prefetchHome } from '@/app/prefetchHome';
 import { HOME_HISTORY_KEY } from '@/orders/earlyHistory';
 import { fakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { fakeBackend } from '@/test/fakeBackend';
 import { createRestoredStore } from '@/test/render';
 import { settle } from '@/test/settle';
 import type { AppStore } from '@/store/store';
@@ -39,27 +39,17 @@ interface Held {
 function slowBackend(slow: string[], now: Record<string, { status: number; body: unknown }>) {
   const held: Held[] = [];
   let arrived: () => void = () => {};
-  const base = new URL(settings.apiBaseUrl).pathname;
-  globalThis.fetch = (async (input: Request) => {
-    const path = new URL(input.url).pathname.slice(base.length);
-    const json = (body: unknown, status = 200) =>
-      new Response(JSON.stringify(body), {
-        status,
-        headers: { 'content-type': 'application/json' },
-      });
-    if (!slow.includes(path)) {
-      const reply = now[path] ?? { status: 404, body: {} };
-      return json(reply.body, reply.status);
-    }
-    return new Promise<Response>((resolve) => {
-      held.push({
-        path,
-        signal: input.signal,
-        answer: async (body, status) => resolve(json(body, status)),
-      });
-      arrived();
-    });
-  }) as typeof fetch;
+  fakeBackend.install();
+  for (const [path, reply] of Object.entries(now)) fakeBackend.on(path, reply);
+  for (const path of slow)
+    fakeBackend.on(
+      path,
+      (_request, signal) =>
+        new Promise((resolve) => {
+          held.push({ path, signal, answer: async (body, status) => resolve({ body, status }) });
+          arrived();
+        }),
+    );
   return {
     held,
     /** Resolves once `count` requests are being held. */

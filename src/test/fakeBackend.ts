@@ -9,7 +9,8 @@ export interface SentRequest {
 
 /** `text` is sent as it is, instead of `body` as JSON (an empty or broken answer). */
 type Reply = { status?: number; body?: unknown; text?: string } | Error;
-type Handler = (request: SentRequest) => Reply | Promise<Reply>;
+/** `signal` is the request's own: a handler that holds its answer can see it called off. */
+type Handler = (request: SentRequest, signal: AbortSignal) => Reply | Promise<Reply>;
 
 const handlers = new Map<string, Handler>();
 export const sentRequests: SentRequest[] = [];
@@ -42,7 +43,9 @@ export const fakeBackend = {
       };
       sentRequests.push(sent);
       const handler = handlers.get(path.split('?')[0]!) ?? handlers.get(path);
-      const reply = handler ? await handler(sent) : { status: 404, body: { error: 'no handler' } };
+      const reply = handler
+        ? await handler(sent, req.signal)
+        : { status: 404, body: { error: 'no handler' } };
       if (reply instanceof Error) throw reply;
       return new Response(reply.text ?? JSON.stringify(reply.body ?? {}), {
         status: reply.status ?? 200,
